@@ -1,0 +1,5 @@
+package com.vexo.football;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,131 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { appUrl, backendUrl } from './ports';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  at: number;
+}
+
+export interface SeamCall {
+  port: string;
+  method: string;
+  args: unknown[];
+  at: number;
+}
+
+const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set; run the suite through npm run test:e2e');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    chromiumSandbox: !isRoot,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** The test back end: switch its scenario, read its request log. */
+export const backend = {
+  async setScenario(scenario: Record<string, unknown> = {}): Promise<void> {
+    const res = await fetch(`${backendUrl}/__scenario`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(scenario),
+    });
+    if (!res.ok) throw new Error(`scenario refused: ${res.status} ${await res.text()}`);
+    await fetch(`${backendUrl}/__log`, { method: 'DELETE' });
+  },
+  async log(): Promise<LoggedRequest[]> {
+    const res = await fetch(`${backendUrl}/__log`);
+    return (await res.json()) as LoggedRequest[];
+  },
+  async resetLog(): Promise<void> {
+    await fetch(`${backendUrl}/__log`, { method: 'DELETE' });
+  },
+  async requests(path: string | RegExp): Promise<LoggedRequest[]> {
+    const all = await this.log();
+    return all.filter((r) => (typeof path === 'string' ? r.path === path : path.test(r.path)));
+  },
+};
+
+export interface OpenOptions {
+  /** `window.__vexoTest.config` before the app loads. */
+  seam?: Record<string, unknown>;
+  /** Preference entries stored before the app loads (raw text values). */
+  prefs?: Record<string, string>;
+  /** Back-end scenario; the demo data when absent. */
+  scenario?: Record<string, unknown>;
+  viewport?: { width: number; height: number };
+  locale?: string;
+}
+
+export interface OpenedApp {
+  context: BrowserContext;
+  page: Page;
+  /** Console lines the app wrote. */
+  logs: string[];
+}
+
+/** A fresh install of the app (empty store unless `prefs`), opened in a portrait phone viewport. */
+export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<OpenedApp> {
+  await backend.setScenario(options.scenario ?? {});
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 430, height: 932 },
+    hasTouch: true,
+    locale: options.locale ?? 'en-US',
+  });
+  await context.addInitScript(
+    ({ seam, prefs }) => {
+      (window as unknown as { __vexoTest: unknown }).__vexoTest = { config: seam };
+      if (sessionStorage.getItem('__vexoPrefsSeeded') === null) {
+        for (const [key, value] of Object.entries(prefs))
+          localStorage.setItem(`CapacitorStorage.${key}`, value);
+        sessionStorage.setItem('__vexoPrefsSeeded', '1');
+      }
+    },
+    { seam: options.seam ?? {}, prefs: options.prefs ?? {} },
+  );
+  const page = await context.newPage();
+  const logs: string[] = [];
+  page.on('console', (msg) => logs.push(msg.text()));
+  page.on('pageerror', (err) => logs.push(`pageerror: ${err.message}`));
+  await page.goto(appUrl);
+  return { context, page, logs };
+}
+
+/** Calls recorded by the browser stand-ins. */
+export async function seamCalls(page: Page, port?: string, method?: string): Promise<SeamCall[]> {
+  const calls = await page.evaluate(
+    () => (window as unknown as { __vexoTest?: { calls?: unknown[] } }).__vexoTest?.calls ?? [],
+  );
+  return (calls as SeamCall[]).filter((c) => (!port || c.port === port) && (!method || c.method === method));
+}
+
+/** Raises a platform event through the seam. */
+export async function emit(page: Page, port: string, event: string, payload?: unknown): Promise<void> {
+  await page.evaluate(
+    ([p, e, d]) =>
+      (
+        window as unknown as { __vexoTest: { emit: (a: unknown, b: unknown, c: unknown) => void } }
+      ).__vexoTest.emit(p, e, d),
+    [port, event, payload] as const,
+  );
+}
+
+/** The stored preference text of `key`, or null. */
+export async function storedPref(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}

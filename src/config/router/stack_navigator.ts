@@ -1,0 +1,139 @@
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from '../../core/state/change_notifier';
+import { compilePattern, pathOf, type RoutePattern } from './route_match';
+
+export interface RouteArgs {
+  /** Path parameters, already decoded. */
+  readonly params: Readonly<Record<string, string>>;
+  /** Route data handed over by the pushing code; kept in memory only. */
+  readonly extra: unknown;
+  readonly location: string;
+}
+
+export interface RouteDef {
+  readonly path: string;
+  build(args: RouteArgs): ReactNode;
+}
+
+export interface StackEntry {
+  /** Unique for the run; React key of the page. */
+  readonly key: number;
+  readonly location: string;
+  readonly extra: unknown;
+  readonly pattern: string | null;
+  readonly element: ReactNode;
+}
+
+/** Told about every change of the stack; holds no state of its own. */
+export interface NavigatorObserver {
+  didPush?(entry: StackEntry, previous: StackEntry | undefined): void;
+  didPop?(entry: StackEntry, previous: StackEntry | undefined): void;
+  didReplace?(entries: readonly StackEntry[]): void;
+}
+
+/** How the navigator keeps an outside history (the browser's) in step. */
+export interface HistoryBinding {
+  pushed(entry: StackEntry, depth: number): void;
+  popped(depth: number): void;
+  replaced(entry: StackEntry): void;
+}
+
+/**
+ * The app's one stack of pages. Pages below the top stay mounted, so their
+ * state survives a push; route data never leaves memory.
+ */
+export class StackNavigator extends ChangeNotifier {
+  private readonly routes: { def: RouteDef; pattern: RoutePattern }[];
+  private _entries: StackEntry[] = [];
+  private nextKey = 1;
+  private history: HistoryBinding | null = null;
+
+  constructor(
+    routes: readonly RouteDef[],
+    private readonly notFound: (location: string) => ReactNode,
+    private readonly observers: readonly NavigatorObserver[] = [],
+  ) {
+    super();
+    this.routes = routes.map((def) => ({ def, pattern: compilePattern(def.path) }));
+  }
+
+  get entries(): readonly StackEntry[] {
+    return this._entries;
+  }
+
+  get top(): StackEntry | undefined {
+    return this._entries[this._entries.length - 1];
+  }
+
+  /** Location of the page on top, parameters filled in. */
+  get location(): string {
+    return this.top?.location ?? '';
+  }
+
+  get canPop(): boolean {
+    return this._entries.length > 1;
+  }
+
+  bindHistory(binding: HistoryBinding | null): void {
+    this.history = binding;
+  }
+
+  /** Opens `location` over the current page. */
+  push(location: string, extra?: unknown): void {
+    const previous = this.top;
+    const entry = this.build(location, extra);
+    this._entries = [...this._entries, entry];
+    this.history?.pushed(entry, this._entries.length);
+    for (const o of this.observers) o.didPush?.(entry, previous);
+    this.notifyListeners();
+  }
+
+  /** Replaces the whole stack with `location`. */
+  go(location: string, extra?: unknown): void {
+    const entry = this.build(location, extra);
+    this._entries = [entry];
+    this.history?.replaced(entry);
+    for (const o of this.observers) o.didReplace?.(this._entries);
+    this.notifyListeners();
+  }
+
+  /** Closes the page on top; the last page is never popped. */
+  pop(): boolean {
+    if (!this.canPop) return false;
+    this.popTo(this._entries.length - 1);
+    return true;
+  }
+
+  /**
+   * Pops down to `depth` pages. `fromHistory` is set when the outside history
+   * has already moved, so it is not told again.
+   */
+  popTo(depth: number, fromHistory = false): void {
+    const target = Math.max(1, depth);
+    if (target >= this._entries.length) return;
+    while (this._entries.length > target) {
+      const entry = this._entries[this._entries.length - 1]!;
+      this._entries = this._entries.slice(0, -1);
+      for (const o of this.observers) o.didPop?.(entry, this.top);
+    }
+    if (!fromHistory) this.history?.popped(this._entries.length);
+    this.notifyListeners();
+  }
+
+  private build(location: string, extra: unknown): StackEntry {
+    const path = pathOf(location);
+    for (const { def, pattern } of this.routes) {
+      const params = pattern.match(path);
+      if (params) {
+        return {
+          key: this.nextKey++,
+          location,
+          extra,
+          pattern: def.path,
+          element: def.build({ params, extra, location }),
+        };
+      }
+    }
+    return { key: this.nextKey++, location, extra, pattern: null, element: this.notFound(location) };
+  }
+}

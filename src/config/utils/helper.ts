@@ -1,0 +1,107 @@
+import { buildSettings } from '../build_settings';
+import { formatDate } from './date_format';
+
+export { isTablet } from './screen_util';
+
+/**
+ * A match date such as "05th Jan 25": two-digit day, English ordinal suffix,
+ * short month and two-digit year in `language` (the locale state's code; the
+ * calling view watches the locale). The day is the date's local day.
+ */
+export function formatDateWithOrdinal(date: Date, language: string): string {
+  const dd = formatDate(date, 'dd', language);
+  if (dd === '') return '';
+  const day = date.getDate();
+  const suffix = language === 'en' ? ordinalSuffix(day) : '';
+  return `${dd}${suffix} ${formatDate(date, 'MMM', language)} ${formatDate(date, 'yy', language)}`;
+}
+
+function ordinalSuffix(day: number): string {
+  if (day >= 11 && day <= 13) return 'th';
+  switch (day % 10) {
+    case 1:
+      return 'st';
+    case 2:
+      return 'nd';
+    case 3:
+      return 'rd';
+    default:
+      return 'th';
+  }
+}
+
+/**
+ * The score texts of a match. The service may send anything under
+ * "et_score" and "ps_score"; a value that is not text counts as absent.
+ */
+export interface ScoreFields {
+  readonly home_score?: string | null;
+  readonly away_score?: string | null;
+  readonly ht_score?: string | null;
+  readonly ft_score?: string | null;
+  readonly et_score?: unknown;
+  readonly ps_score?: unknown;
+}
+
+function textOr(value: unknown, fallback: string): string {
+  return typeof value === 'string' ? value : fallback;
+}
+
+/**
+ * The result text of a match by its status code, or null before kick-off
+ * (status 0). Postponed, cancelled and similar statuses give "". Callers
+ * treat null and "" alike, as no result.
+ */
+export function getMatchResult(
+  scores: ScoreFields | null | undefined,
+  status: number | null | undefined,
+): string | null {
+  const home = textOr(scores?.home_score, '0');
+  const away = textOr(scores?.away_score, '0');
+  const ht = textOr(scores?.ht_score, '');
+  const ft = textOr(scores?.ft_score, '');
+  const et = textOr(scores?.et_score, '');
+  const ps = textOr(scores?.ps_score, '');
+  const score = `${home}-${away}`;
+  const scoreOrNothing = score.replaceAll('-', '') !== '' ? score : '';
+
+  switch (status ?? 0) {
+    case 0:
+      return null;
+    case 3:
+    case 31:
+    case 32:
+      return ps || et || ft || scoreOrNothing;
+    case 11:
+      return ht || score;
+    case 4:
+    case 5:
+    case 15:
+    case 17:
+      return '';
+    default:
+      return scoreOrNothing;
+  }
+}
+
+// Ids come from remote data: encoded, so that a stray "/", "?" or "#" stays inside its path segment.
+function segment(value: unknown): string {
+  return encodeURIComponent(String(value));
+}
+
+export function teamImagePathGenerate(id: unknown, { size = 50 }: { size?: number } = {}): string {
+  return `${buildSettings.imageHost}/images/soccer/teams/${String(size)}/${segment(id)}.png`;
+}
+
+export function leagueImagePathGenerate(id: unknown, { size = 80 }: { size?: number } = {}): string {
+  return `${buildSettings.imageHost}/images/soccer/leagues/${String(size)}/${segment(id)}.png`;
+}
+
+export function playerImagePathGenerate(id: unknown, { size = 50 }: { size?: number } = {}): string {
+  return `${buildSettings.imageHost}/images/soccer/players/${String(size)}/${segment(id)}.png`;
+}
+
+/** A country's flag by its code; callers without a code pass "international". */
+export function countryImagePathGenerate(code: string): string {
+  return `${buildSettings.flagHost}/img/countries/png-flags/${segment(String(code).toUpperCase())}.png`;
+}

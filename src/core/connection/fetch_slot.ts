@@ -1,0 +1,65 @@
+import { expectJsonMap, type JsonMap } from '../model/json_model';
+import { AsyncState } from './async_state';
+import { DioClient } from './dio_client';
+
+export interface SlotFetch<T> {
+  url: string;
+  headers: Record<string, string>;
+  /** Turns the body (a JSON object) into the slot's value; throws when it does not fit. */
+  parse(body: JsonMap): T;
+  /** The slot as it is now. */
+  read(): AsyncState<T> | undefined;
+  /** Replaces the slot and notifies. */
+  write(state: AsyncState<T>): void;
+  isCachePermitted?: boolean;
+  /** False once a newer request for the same slot has started: its callbacks are dropped. */
+  isCurrent?(): boolean;
+}
+
+/**
+ * A REST request into a result slot: loading, then data (stored copy first,
+ * then the network's), or the error. A body that does not parse ends in the
+ * error state, unless the slot already shows data, which then stays.
+ */
+export function fetchSlot<T>(spec: SlotFetch<T>): Promise<void> {
+  const current = () => spec.isCurrent?.() ?? true;
+  return DioClient.call(
+    spec.url,
+    spec.headers,
+    (error) => {
+      if (current()) spec.write(AsyncState.error(error.message));
+    },
+    (response) => {
+      let value: T;
+      try {
+        value = spec.parse(expectJsonMap(response.data, 'body'));
+      } catch (error) {
+        console.warn(
+          `Answer of ${spec.url} not understood: ${error instanceof Error ? error.message : String(error)}`,
+        );
+        if (current() && spec.read()?.data === undefined) spec.write(AsyncState.error(unreadable));
+        return;
+      }
+      if (current()) spec.write(AsyncState.success(value));
+    },
+    {
+      isCachePermitted: spec.isCachePermitted ?? false,
+      ifLoading: () => {
+        if (current()) spec.write(AsyncState.loading());
+      },
+    },
+  );
+}
+
+/** Error text of a body that did not fit its model; views show their no-data state. */
+export const unreadable = 'The server sent data the app cannot read';
+
+/** Hands out tickets; only the newest one is current. */
+export class LatestOnly {
+  private seq = 0;
+
+  next(): { isCurrent(): boolean } {
+    const mine = ++this.seq;
+    return { isCurrent: () => mine === this.seq };
+  }
+}

@@ -1,0 +1,21 @@
+/**
+ * The text form the app shows or logs for a value: absent is "null" (the
+ * services' own convention, e.g. "null vs null" for a match without teams).
+ */
+export function textForm(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
+  if (value instanceof Date) return value.toISOString();
+  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
+  if (typeof value === 'object') return mapTextForm(value as Record<string, unknown>);
+  return String(value);
+}
+
+/** "{key: value, key: value}", the standard text form of a map ("{}" when empty). */
+export function mapTextForm(map: Record<string, unknown>): string {
+  return `{${Object.entries(map)
+    .map(([k, v]) => `${k}: ${textForm(v)}`)
+    .join(', ')}}`;
+}

@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react';
+import { appRouter } from '../../../config/router/app_router';
+import { usePage } from '../../../config/router/router_view';
+import { useScale } from '../../../config/utils/screen_util';
+
+const barColor = '#3F4E4F';
+
+/**
+ * The title bar of a page: a back arrow when there is a page below, the
+ * title, and optional trailing actions.
+ */
+export function AppBar({
+  title,
+  leading,
+  actions,
+  height,
+  centerTitle = false,
+  onBack,
+  children,
+}: {
+  title: ReactNode;
+  leading?: ReactNode;
+  actions?: ReactNode;
+  /** Toolbar height in design units; 56 when absent. */
+  height?: number;
+  centerTitle?: boolean;
+  /** Runs instead of a plain pop when the back arrow is tapped. */
+  onBack?: () => void;
+  /** Drawn under the toolbar, inside the bar (tab bars, headers). */
+  children?: ReactNode;
+}) {
+  const { h, w, sp } = useScale();
+  const page = usePage();
+  const router = appRouter();
+  const canPop = router.entries.length > 1 && router.entries[0]?.key !== page.key;
+  const back =
+    leading ??
+    (canPop ? (
+      <button
+        type="button"
+        aria-label="Back"
+        className="icon-button"
+        onClick={() => (onBack ? onBack() : router.pop())}
+        style={{ width: w(48), height: w(48), color: '#fff' }}
+      >
+        <svg viewBox="0 0 24 24" width={w(24)} height={w(24)} aria-hidden="true">
+          <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
+        </svg>
+      </button>
+    ) : null);
+  return (
+    <header className="app-bar" style={{ background: barColor, color: '#fff', flexShrink: 0 }}>
+      <div
+        style={{
+          height: h(height ?? 56),
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(4),
+          paddingInline: w(4),
+        }}
+      >
+        <div style={{ minWidth: centerTitle ? w(48) : undefined, display: 'flex' }}>{back}</div>
+        <h1
+          style={{
+            flex: 1,
+            margin: 0,
+            fontSize: sp(20),
+            fontWeight: 500,
+            textAlign: centerTitle ? 'center' : 'start',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {title}
+        </h1>
+        <div
+          style={{ minWidth: centerTitle ? w(48) : undefined, display: 'flex', justifyContent: 'flex-end' }}
+        >
+          {actions}
+        </div>
+      </div>
+      {children}
+    </header>
+  );
+}

@@ -1,0 +1,120 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildSettings } from '../../../config/build_settings';
+import { appRouter } from '../../../config/router/app_router';
+import { overlayStack } from '../../../config/router/overlay';
+import { ContextService } from '../../../core/service/context_service';
+import { setPlatformForTests } from '../../../platform';
+import { createFakePlatform, type FakePlatform } from '../../../platform/testing/fakes';
+import { SplashProvider, requiredBuild } from './splash_provider';
+
+let fakes: FakePlatform;
+
+function settings({
+  updateVersionCode = '1',
+  forceUpdate = 'ON',
+  liveControlVersionCode = 0 as unknown,
+}: { updateVersionCode?: string | null; forceUpdate?: string; liveControlVersionCode?: unknown } = {}) {
+  return {
+    data: {
+      appSetting: {
+        forceUpdate: { updateVersionCode, forceUpdate },
+        liveControlVersionCode,
+        adBaseUrl: 'https://promo.test',
+      },
+      version: { sportsTokenFootball: 'tok', sportsUrlFootball: 'https://sports.test/', ads: [] },
+    },
+  };
+}
+
+async function start(build: string, answer: unknown) {
+  fakes.appInfo.info = { ...fakes.appInfo.info, build };
+  fakes.http.onPost(buildSettings.graphqlUrl, { data: answer });
+  const provider = new SplashProvider();
+  await vi.advanceTimersByTimeAsync(0);
+  return provider;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  fakes = createFakePlatform();
+  setPlatformForTests(fakes);
+  ContextService.navigatorKey.current = document.createElement('div');
+  appRouter().go('/splash');
+});
+
+afterEach(() => {
+  for (const d of [...overlayStack.dialogs]) d.close();
+  vi.useRealTimers();
+});
+
+describe('requiredBuild', () => {
+  it.each([
+    [undefined, 0],
+    ['abc', 0],
+    ['', 0],
+    ['25', 25],
+    ['25.9', 25],
+    [' 25 ', 25],
+    ['1e3', 1000],
+  ])('%j gives %d', (text, expected) => {
+    expect(requiredBuild(text)).toBe(expected);
+  });
+});
+
+describe('SplashProvider start-up', () => {
+  it('sends the settings query with the app id and the build as text', async () => {
+    await start('24', settings());
+    expect(fakes.http.requests).toHaveLength(1);
+    expect(fakes.http.requests[0]?.body).toMatchObject({
+      operationName: 'AppSetting',
+      variables: { appId: buildSettings.appId, versionCode: '24' },
+    });
+  });
+
+  it.each([
+    ['24', '23', '/'],
+    ['24', '24', '/'],
+    ['24', 'abc', '/'],
+    ['25', '25.9', '/'],
+    ['24', '25', 'dialog'],
+  ])('build %s against %s: %s about 2 s after the answer', async (build, required, outcome) => {
+    await start(build, settings({ updateVersionCode: required }));
+    await vi.advanceTimersByTimeAsync(1900);
+    expect(appRouter().location).toBe('/splash');
+    expect(overlayStack.dialogs).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(200);
+    if (outcome === 'dialog') {
+      expect(overlayStack.dialogs).toHaveLength(1);
+      expect(appRouter().location).toBe('/splash');
+    } else {
+      expect(appRouter().location).toBe(outcome);
+    }
+  });
+
+  it('derives the live switch from the live-control build', async () => {
+    expect((await start('24', settings({ liveControlVersionCode: 24 }))).isLiveEnabled).toBe(false);
+    expect((await start('24', settings({ liveControlVersionCode: null }))).isLiveEnabled).toBe(true);
+  });
+
+  it('takes the error path when a field has the wrong type, and stays on the splash', async () => {
+    const provider = await start('24', settings({ liveControlVersionCode: '24' }));
+    expect(provider.appSettingState?.errorMessage).toMatch(/liveControlVersionCode/);
+    expect(provider.appSettingState?.data).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(appRouter().location).toBe('/splash');
+  });
+
+  it('keeps a settings answer without appSetting on the splash', async () => {
+    await start('24', { data: { version: null } });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(appRouter().location).toBe('/splash');
+  });
+
+  it('subscribes to the push topic 3 s after the query, also when it fails', async () => {
+    await start('24', { errors: [{ message: 'down' }] });
+    await vi.advanceTimersByTimeAsync(2900);
+    expect(fakes.messaging.argsOf('subscribeToTopic')).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(fakes.messaging.argsOf('subscribeToTopic')).toEqual([[buildSettings.appPackage]]);
+  });
+});

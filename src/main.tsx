@@ -1,0 +1,68 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { appRouter } from './config/router/app_router';
+import { bindBrowserHistory, handleBackPress } from './config/router/browser_history';
+import { buildSettings } from './config/build_settings';
+import { LocalNotificationService } from './config/utils/local_noty_service';
+import { setDeviceTextScale } from './config/utils/screen_util';
+import './config/theme/theme.css';
+import './config/theme/layout.css';
+import { MyApp } from './my_app';
+import { platform, type PushMessage } from './platform';
+import { installTestSeam } from './platform/test_seam';
+
+/** Messages that arrive while the app is in the background only leave a log line. */
+async function _fcmBgH(message: PushMessage): Promise<void> {
+  await platform.messaging.initialize();
+  console.log('Handling a background message ' + (message.messageId ?? 'null'));
+}
+
+function exitApp() {
+  void platform.backButton.exitApp();
+}
+
+async function main(): Promise<void> {
+  installTestSeam();
+  // Every later read of the store is served from this in-memory copy.
+  await platform.preferences.init();
+  setDeviceTextScale(platform.appInfo.textScale());
+
+  try {
+    await platform.messaging.initialize(buildSettings.firebase);
+  } catch (error) {
+    console.error('Push messaging did not start; going on without it', error);
+  }
+
+  platform.orientation.lock('portrait').catch((error: unknown) => {
+    console.warn('Orientation lock refused', error);
+  });
+
+  const notifications = platform.localNotifications;
+  try {
+    await new LocalNotificationService(notifications).initialize();
+  } catch (error) {
+    console.error('Local notifications did not start; going on without them', error);
+  }
+
+  platform.messaging.setBackgroundHandler(_fcmBgH);
+  platform.messaging.onForegroundMessage((message) => {
+    new LocalNotificationService(notifications).showNotification(message).catch((error: unknown) => {
+      console.error('Notification not shown', error);
+    });
+  });
+
+  const router = appRouter();
+  router.go('/splash');
+  bindBrowserHistory(router, exitApp);
+  platform.backButton.addListener(() => handleBackPress(router, exitApp));
+
+  const root = document.getElementById('root');
+  if (!root) throw new Error('The page has no #root element');
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,37 @@
+import type { AdsPort } from './ads/definitions';
+import type { AppInfoPort } from './app_info/definitions';
+import type { AppStatePort } from './app_state/definitions';
+import type { BackButtonPort } from './back_button/definitions';
+import type { ConsentPort } from './consent/definitions';
+import type { HttpPort } from './http/definitions';
+import type { LocalNotificationsPort } from './local_notifications/definitions';
+import type { MessagingPort } from './messaging/definitions';
+import type { NetworkPort, ReachabilityPort } from './network/definitions';
+import type { OrientationPort } from './orientation/definitions';
+import type { PreferencesPort } from './preferences/definitions';
+import type { SharePort } from './share/definitions';
+import type { TtsPort } from './tts/definitions';
+import type { UpdateAppIdPort } from './update_app_id/definitions';
+import type { UrlOpenerPort } from './url_opener/definitions';
+import type { WakeLockPort } from './wake_lock/definitions';
+
+/** Every platform service the app uses, one port each. */
+export interface Platform {
+  preferences: PreferencesPort;
+  http: HttpPort;
+  appInfo: AppInfoPort;
+  appState: AppStatePort;
+  network: NetworkPort;
+  reachability: ReachabilityPort;
+  urlOpener: UrlOpenerPort;
+  share: SharePort;
+  orientation: OrientationPort;
+  messaging: MessagingPort;
+  localNotifications: LocalNotificationsPort;
+  updateAppId: UpdateAppIdPort;
+  ads: AdsPort;
+  consent: ConsentPort;
+  wakeLock: WakeLockPort;
+  tts: TtsPort;
+  backButton: BackButtonPort;
+}

@@ -1,0 +1,120 @@
+import { Capacitor } from '@capacitor/core';
+import { createNativeAds } from './ads/native';
+import { createWebAds } from './ads/web';
+import { createNativeAppInfo } from './app_info/native';
+import { createWebAppInfo } from './app_info/web';
+import { createNativeAppState } from './app_state/native';
+import { createWebAppState } from './app_state/web';
+import { createNativeBackButton } from './back_button/native';
+import { createWebBackButton } from './back_button/web';
+import { createNativeConsent } from './consent/native';
+import { createWebConsent } from './consent/web';
+import type { Platform } from './definitions';
+import { createNativeHttp } from './http/native';
+import { createWebHttp } from './http/web';
+import { createNativeLocalNotifications } from './local_notifications/native';
+import { createWebLocalNotifications } from './local_notifications/web';
+import { createNativeMessaging } from './messaging/native';
+import { createWebMessaging } from './messaging/web';
+import { createNativeNetwork, createNativeReachability } from './network/native';
+import { createWebNetwork, createWebReachability } from './network/web';
+import { createNativeOrientation } from './orientation/native';
+import { createWebOrientation } from './orientation/web';
+import { createCapacitorPreferences } from './preferences/capacitor';
+import { createNativeShare } from './share/native';
+import { createWebShare } from './share/web';
+import { installTestSeam } from './test_seam';
+import { createNativeTts } from './tts/native';
+import { createWebTts } from './tts/web';
+import { updateAppIdPort } from './update_app_id/definitions';
+import { createNativeUpdateAppId } from './update_app_id/native';
+import { updateAppIdWeb } from './update_app_id/web';
+import { createNativeUrlOpener } from './url_opener/native';
+import { createWebUrlOpener } from './url_opener/web';
+import { createNativeWakeLock } from './wake_lock/native';
+import { createWebWakeLock } from './wake_lock/web';
+
+export type { Platform } from './definitions';
+
+// The plugins' own entries are small proxies that load their web parts lazily,
+// so the browser bundle pays little for the native implementations it never runs.
+function createPlatform(native: boolean): Platform {
+  const preferences = createCapacitorPreferences();
+  if (native) {
+    return {
+      preferences,
+      http: createNativeHttp(),
+      appInfo: createNativeAppInfo(),
+      appState: createNativeAppState(),
+      network: createNativeNetwork(),
+      reachability: createNativeReachability(),
+      urlOpener: createNativeUrlOpener(),
+      share: createNativeShare(),
+      orientation: createNativeOrientation(),
+      messaging: createNativeMessaging(),
+      localNotifications: createNativeLocalNotifications(),
+      updateAppId: createNativeUpdateAppId(),
+      ads: createNativeAds(),
+      consent: createNativeConsent(),
+      wakeLock: createNativeWakeLock(),
+      tts: createNativeTts(),
+      backButton: createNativeBackButton(),
+    };
+  }
+  installTestSeam();
+  return {
+    preferences,
+    http: createWebHttp(),
+    appInfo: createWebAppInfo(),
+    appState: createWebAppState(),
+    network: createWebNetwork(),
+    reachability: createWebReachability(),
+    urlOpener: createWebUrlOpener(),
+    share: createWebShare(),
+    orientation: createWebOrientation(),
+    messaging: createWebMessaging(),
+    localNotifications: createWebLocalNotifications(),
+    updateAppId: updateAppIdPort(updateAppIdWeb),
+    ads: createWebAds(),
+    consent: createWebConsent(),
+    wakeLock: createWebWakeLock(),
+    tts: createWebTts(),
+    backButton: createWebBackButton(),
+  };
+}
+
+const chosen: Platform = createPlatform(Capacitor.isNativePlatform());
+
+/**
+ * The platform services, chosen once at start. Read a member at the moment of
+ * use (`platform.http.get(...)`), not once at import, so tests can swap it.
+ */
+export const platform: Platform = { ...chosen };
+
+/** Replaces some ports with fakes (see ./testing/fakes). */
+export function setPlatformForTests(overrides: Partial<Platform>): void {
+  Object.assign(platform, overrides);
+}
+
+/** Puts the ports chosen at start back. */
+export function resetPlatformForTests(): void {
+  Object.assign(platform, chosen);
+}
+
+export * from './ads/definitions';
+export * from './app_info/definitions';
+export * from './app_state/definitions';
+export * from './back_button/definitions';
+export * from './consent/definitions';
+export * from './http/definitions';
+export * from './local_notifications/definitions';
+export * from './messaging/definitions';
+export * from './network/definitions';
+export * from './orientation/definitions';
+export * from './preferences/definitions';
+export * from './share/definitions';
+export * from './tts/definitions';
+export * from './update_app_id/definitions';
+export * from './url_opener/definitions';
+export * from './wake_lock/definitions';
+export { PlatformUnavailableError, type Unsubscribe } from './support';

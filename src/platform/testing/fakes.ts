@@ -1,0 +1,376 @@
+/**
+ * In-memory fakes of every port, for unit tests. Each fake logs its calls in
+ * `calls`, can be told to fail its next call of a method (`failNext`), and has
+ * a few controls of its own (fill, replies, emitted events).
+ *
+ *   const fakes = createFakePlatform();
+ *   setPlatformForTests(fakes);
+ *   fakes.ads.fill.interstitial = true;
+ */
+import type { AppInfo } from '../app_info/definitions';
+import type { Platform } from '../definitions';
+import type {
+  LocalNotification,
+  LocalNotificationsInit,
+  NotificationChannel,
+} from '../local_notifications/definitions';
+import type {
+  MessagingOptions,
+  MessagingPermission,
+  PresentationOptions,
+  PushMessage,
+} from '../messaging/definitions';
+import type { NetworkStatus } from '../network/definitions';
+import type { OrientationLock } from '../orientation/definitions';
+import type { PreferencesPort } from '../preferences/definitions';
+import type { Unsubscribe } from '../support';
+import type { TtsSettings } from '../tts/definitions';
+import { FakeAds, FakeConsent } from './fake_ads';
+import { FakeHttp } from './fake_http';
+import { FakePort, Listeners } from './fake_port';
+
+export * from './fake_ads';
+export * from './fake_http';
+export type { FakeCall } from './fake_port';
+
+// ---- preferences
+
+export class FakePreferences extends FakePort implements PreferencesPort {
+  readonly values: Map<string, string>;
+  /** While true, writes keep the old value and resolve (like a full store). */
+  failWrites = false;
+
+  constructor(initial: Record<string, string> = {}) {
+    super();
+    this.values = new Map(Object.entries(initial));
+  }
+
+  async init(): Promise<void> {
+    this.record('init');
+  }
+  getString(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+  getBool(key: string): boolean | null {
+    const v = this.values.get(key);
+    return v === 'true' ? true : v === 'false' ? false : null;
+  }
+  getInt(key: string): number | null {
+    const v = this.values.get(key);
+    return v !== undefined && /^-?\d+$/.test(v) && Number.isSafeInteger(Number(v)) ? Number(v) : null;
+  }
+  setString(key: string, value: string): Promise<void> {
+    return this.write('setString', key, value);
+  }
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.write('setBool', key, value ? 'true' : 'false');
+  }
+  setInt(key: string, value: number): Promise<void> {
+    if (!Number.isSafeInteger(value)) return Promise.reject(new RangeError(`not a whole number: ${value}`));
+    return this.write('setInt', key, String(value));
+  }
+  remove(key: string): Promise<void> {
+    return this.write('remove', key, null);
+  }
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
+  private async write(method: string, key: string, value: string | null): Promise<void> {
+    this.record(method, key, value);
+    if (this.failWrites) return;
+    if (value === null) this.values.delete(key);
+    else this.values.set(key, value);
+  }
+}
+
+// ---- app, network, links
+
+export class FakeAppInfo extends FakePort {
+  info: AppInfo = { version: '1.0.0', build: '1', packageName: 'com.vexo.football' };
+  scale = 1;
+
+  async getInfo(): Promise<AppInfo> {
+    this.record('getInfo');
+    return { ...this.info };
+  }
+  textScale(): number {
+    return this.scale;
+  }
+}
+
+export class FakeAppState {
+  private readonly listeners = new Listeners<{ isActive: boolean }>();
+
+  addListener(listener: (state: { isActive: boolean }) => void): Unsubscribe {
+    return this.listeners.add(listener);
+  }
+  emit(isActive: boolean): void {
+    this.listeners.emit({ isActive });
+  }
+}
+
+export class FakeNetwork extends FakePort {
+  status: NetworkStatus = { connected: true, connectionType: 'wifi' };
+  private readonly listeners = new Listeners<NetworkStatus>();
+
+  async getStatus(): Promise<NetworkStatus> {
+    this.record('getStatus');
+    return { ...this.status };
+  }
+  addListener(listener: (status: NetworkStatus) => void): Unsubscribe {
+    return this.listeners.add(listener);
+  }
+  /** Sets the status and tells the listeners. */
+  change(status: NetworkStatus): void {
+    this.status = status;
+    this.listeners.emit({ ...status });
+  }
+}
+
+export class FakeReachability {
+  reachable = true;
+  probes = 0;
+  /** When set, a probe waits for it (to overlap probes in a test). */
+  answer: (() => Promise<boolean>) | null = null;
+
+  async probe(): Promise<boolean> {
+    this.probes++;
+    return this.answer ? this.answer() : this.reachable;
+  }
+}
+
+export class FakeUrlOpener extends FakePort {
+  /** Addresses `canOpen` says yes to. */
+  canOpenUrl: (url: string) => boolean = (url) => /^https?:/.test(url);
+
+  async openInApp(url: string): Promise<void> {
+    this.record('openInApp', url);
+  }
+  async openExternal(url: string): Promise<void> {
+    this.record('openExternal', url);
+  }
+  async canOpen(url: string): Promise<boolean> {
+    this.record('canOpen', url);
+    return this.canOpenUrl(url);
+  }
+  get opened(): string[] {
+    return this.calls.filter((c) => c.method !== 'canOpen').map((c) => c.args[0] as string);
+  }
+}
+
+export class FakeShare extends FakePort {
+  async share(options: { text: string }): Promise<void> {
+    this.record('share', options);
+  }
+  get shared(): string[] {
+    return this.argsOf('share').map((a) => (a[0] as { text: string }).text);
+  }
+}
+
+export class FakeOrientation extends FakePort {
+  current: OrientationLock | null = null;
+
+  async lock(orientation: OrientationLock): Promise<void> {
+    this.record('lock', orientation);
+    this.current = orientation;
+  }
+  async unlock(): Promise<void> {
+    this.record('unlock');
+    this.current = null;
+  }
+}
+
+// ---- messaging and notifications
+
+export class FakeMessaging extends FakePort {
+  permission: MessagingPermission = 'denied';
+  backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
+  private readonly foreground = new Listeners<PushMessage>();
+  private readonly opened = new Listeners<PushMessage>();
+
+  async initialize(options?: MessagingOptions): Promise<void> {
+    this.record('initialize', options);
+  }
+  async requestPermission(): Promise<MessagingPermission> {
+    this.record('requestPermission');
+    return this.permission;
+  }
+  async setForegroundPresentationOptions(options: PresentationOptions): Promise<void> {
+    this.record('setForegroundPresentationOptions', options);
+  }
+  async subscribeToTopic(topic: string): Promise<void> {
+    this.record('subscribeToTopic', topic);
+  }
+  onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe {
+    return this.foreground.add(listener);
+  }
+  onOpenedApp(listener: (message: PushMessage) => void): Unsubscribe {
+    return this.opened.add(listener);
+  }
+  setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void {
+    this.record('setBackgroundHandler');
+    this.backgroundHandler = handler;
+  }
+  emitForeground(message: PushMessage): void {
+    this.foreground.emit(message);
+  }
+  emitOpenedApp(message: PushMessage): void {
+    this.opened.emit(message);
+  }
+  get listenerCount(): { foreground: number; openedApp: number } {
+    return { foreground: this.foreground.size, openedApp: this.opened.size };
+  }
+}
+
+export class FakeLocalNotifications extends FakePort {
+  readonly channels: NotificationChannel[] = [];
+  readonly shown: LocalNotification[] = [];
+  private onTap: LocalNotificationsInit['onTap'] | null = null;
+
+  async initialize(options: LocalNotificationsInit): Promise<void> {
+    this.record('initialize', { defaultIcon: options.defaultIcon });
+    this.onTap = options.onTap;
+  }
+  async createChannel(channel: NotificationChannel): Promise<void> {
+    this.record('createChannel', channel);
+    this.channels.push(channel);
+  }
+  async show(notification: LocalNotification): Promise<void> {
+    this.record('show', notification);
+    this.shown.push(notification);
+  }
+  /** Taps a notification with this payload (after `initialize`). */
+  tap(payload: string | null): void {
+    this.onTap?.({ payload });
+  }
+}
+
+export class FakeUpdateAppId extends FakePort {
+  answer = 'fake: app id noted';
+
+  async updateAppId(options: { appId: string }): Promise<string> {
+    this.record('updateAppId', options);
+    return this.answer;
+  }
+}
+
+// ---- device
+
+export class FakeWakeLock extends FakePort {
+  held = false;
+
+  async acquire(): Promise<void> {
+    this.record('acquire');
+    this.held = true;
+  }
+  async release(): Promise<void> {
+    this.record('release');
+    this.held = false;
+  }
+}
+
+/** A speech runs until `finishSpeech()`, `pause()` or `stop()`. */
+export class FakeTts extends FakePort {
+  settings: TtsSettings = {};
+  private running: { text: string; end(error?: unknown): void }[] = [];
+
+  async configure(settings: TtsSettings): Promise<void> {
+    this.record('configure', settings);
+    Object.assign(this.settings, settings);
+  }
+  speak(text: string): Promise<void> {
+    try {
+      this.record('speak', text);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return new Promise((resolve, reject) => {
+      const entry = {
+        text,
+        end: (error?: unknown) => {
+          this.running = this.running.filter((r) => r !== entry);
+          if (error === undefined) resolve();
+          else reject(error);
+        },
+      };
+      this.running.push(entry);
+    });
+  }
+  async pause(): Promise<void> {
+    this.record('pause');
+    this.endAll();
+  }
+  async stop(): Promise<void> {
+    this.record('stop');
+    this.endAll();
+  }
+  get speaking(): string[] {
+    return this.running.map((r) => r.text);
+  }
+  /** Ends the oldest running speech, with an engine error when given. */
+  finishSpeech(error?: unknown): void {
+    this.running[0]?.end(error);
+  }
+
+  private endAll(): void {
+    for (const r of [...this.running]) r.end();
+  }
+}
+
+export class FakeBackButton extends FakePort {
+  private readonly listeners = new Listeners<void>();
+
+  addListener(listener: () => void): Unsubscribe {
+    return this.listeners.add(listener);
+  }
+  async exitApp(): Promise<void> {
+    this.record('exitApp');
+  }
+  press(): void {
+    this.listeners.emit();
+  }
+}
+
+export interface FakePlatform extends Platform {
+  preferences: FakePreferences;
+  http: FakeHttp;
+  appInfo: FakeAppInfo;
+  appState: FakeAppState;
+  network: FakeNetwork;
+  reachability: FakeReachability;
+  urlOpener: FakeUrlOpener;
+  share: FakeShare;
+  orientation: FakeOrientation;
+  messaging: FakeMessaging;
+  localNotifications: FakeLocalNotifications;
+  updateAppId: FakeUpdateAppId;
+  ads: FakeAds;
+  consent: FakeConsent;
+  wakeLock: FakeWakeLock;
+  tts: FakeTts;
+  backButton: FakeBackButton;
+}
+
+/** A full set of fresh fakes, ready for `setPlatformForTests`. */
+export function createFakePlatform(preferences: Record<string, string> = {}): FakePlatform {
+  return {
+    preferences: new FakePreferences(preferences),
+    http: new FakeHttp(),
+    appInfo: new FakeAppInfo(),
+    appState: new FakeAppState(),
+    network: new FakeNetwork(),
+    reachability: new FakeReachability(),
+    urlOpener: new FakeUrlOpener(),
+    share: new FakeShare(),
+    orientation: new FakeOrientation(),
+    messaging: new FakeMessaging(),
+    localNotifications: new FakeLocalNotifications(),
+    updateAppId: new FakeUpdateAppId(),
+    ads: new FakeAds(),
+    consent: new FakeConsent(),
+    wakeLock: new FakeWakeLock(),
+    tts: new FakeTts(),
+    backButton: new FakeBackButton(),
+  };
+}
