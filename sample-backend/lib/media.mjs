@@ -1,0 +1,157 @@
+// @ts-check
+// Generated streams under /media/: a live HLS ladder per panel match (two renditions and WebVTT
+// subtitles, a sliding window that follows the clock), a short on-demand HLS advert, a DASH manifest,
+// and the watermark picture.
+import { AUD } from './h264.mjs';
+import { muxTransportStream } from './mpegts.mjs';
+import { dashInit, dashManifest, dashSegment } from './dash.mjs';
+import { CODEC, FPS, RENDITIONS, SEGMENT_SECONDS, segmentFrames, segmentPts } from './stream_frames.mjs';
+
+/** @typedef {{ body: string | Uint8Array, type: string, cache: string }} MediaAnswer */
+
+const LIVE_WINDOW = 6;
+const PROMO_SEGMENTS = 5;
+const CLOCK = 90_000;
+const WRAP = 2 ** 33;
+
+const PLAYLIST = 'application/vnd.apple.mpegurl';
+const NO_CACHE = 'no-cache';
+const SEGMENT_CACHE = 'public, max-age=60';
+
+/** @type {Map<string, Uint8Array>} */
+const segmentCache = new Map();
+
+/** @param {string} key @param {() => Uint8Array} make */
+function cached(key, make) {
+  let value = segmentCache.get(key);
+  if (!value) {
+    value = make();
+    if (segmentCache.size >= 48)
+      segmentCache.delete(/** @type {string} */ (segmentCache.keys().next().value));
+    segmentCache.set(key, value);
+  }
+  return value;
+}
+
+/** @param {string} seed @param {string} rendition @param {number} n */
+function tsSegment(seed, rendition, n) {
+  return cached(`ts:${seed}:${rendition}:${n}`, () => {
+    const base = segmentPts(n);
+    const units = segmentFrames(seed, rendition, n).map((frame, f) => ({
+      pts: (base + f * (CLOCK / FPS)) % WRAP,
+      key: frame.key,
+      nals: [AUD, ...frame.nals],
+    }));
+    return muxTransportStream(units);
+  });
+}
+
+/** @param {string} uriPrefix @param {number} first @param {number} count @param {boolean} ended @param {string} ext */
+function mediaPlaylist(uriPrefix, first, count, ended, ext) {
+  const lines = [
+    '#EXTM3U',
+    '#EXT-X-VERSION:3',
+    `#EXT-X-TARGETDURATION:${SEGMENT_SECONDS}`,
+    `#EXT-X-MEDIA-SEQUENCE:${first}`,
+  ];
+  if (ended) lines.push('#EXT-X-PLAYLIST-TYPE:VOD');
+  for (let n = first; n < first + count; n++)
+    lines.push(`#EXTINF:${SEGMENT_SECONDS.toFixed(3)},`, `${uriPrefix}${n}.${ext}`);
+  if (ended) lines.push('#EXT-X-ENDLIST');
+  return `${lines.join('\n')}\n`;
+}
+
+function masterPlaylist() {
+  const lines = [
+    '#EXTM3U',
+    '#EXT-X-VERSION:3',
+    '#EXT-X-INDEPENDENT-SEGMENTS',
+    '#EXT-X-MEDIA:TYPE=SUBTITLES,GROUP-ID="subs",NAME="English",LANGUAGE="en",DEFAULT=NO,AUTOSELECT=YES,URI="subs/index.m3u8"',
+  ];
+  for (const [name, r] of Object.entries(RENDITIONS)) {
+    lines.push(
+      `#EXT-X-STREAM-INF:BANDWIDTH=${r.bandwidth},RESOLUTION=${r.width}x${r.height},CODECS="${CODEC}",` +
+        `FRAME-RATE=${FPS}.000,SUBTITLES="subs"`,
+      `${name}/index.m3u8`,
+    );
+  }
+  return `${lines.join('\n')}\n`;
+}
+
+/** A WebVTT segment whose cue is tied to the video clock. @param {string} fixtureId @param {number} n */
+function subtitleSegment(fixtureId, n) {
+  return (
+    'WEBVTT\n' +
+    `X-TIMESTAMP-MAP=MPEGTS:${segmentPts(n)},LOCAL:00:00:00.000\n\n` +
+    `00:00:00.000 --> 00:00:0${SEGMENT_SECONDS}.000\n` +
+    `Live from match ${fixtureId}, segment ${n}\n`
+  );
+}
+
+const WATERMARK =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="80" viewBox="0 0 200 80">' +
+  '<rect width="200" height="80" rx="12" fill="#000000" opacity="0.35"/>' +
+  '<text x="100" y="52" text-anchor="middle" font-family="Poppins, Arial, sans-serif" font-weight="700" ' +
+  'font-size="34" fill="#FFFFFF" opacity="0.85">VEXO</text></svg>';
+
+/**
+ * Answers one media path (after "/media/"), or null when there is no such file.
+ * @param {string} subPath @param {{ nowMs: number }} options
+ * @returns {MediaAnswer | null}
+ */
+export function handleMedia(subPath, options) {
+  const live = Math.floor(options.nowMs / 1000 / SEGMENT_SECONDS);
+  if (subPath === 'watermark.svg')
+    return { body: WATERMARK, type: 'image/svg+xml', cache: 'public, max-age=3600' };
+  if (subPath === 'promo/index.m3u8') {
+    return { body: mediaPlaylist('seg-', 0, PROMO_SEGMENTS, true, 'ts'), type: PLAYLIST, cache: NO_CACHE };
+  }
+  const promo = /^promo\/seg-(\d)\.ts$/.exec(subPath);
+  if (promo && Number(promo[1]) < PROMO_SEGMENTS) {
+    return { body: tsSegment('promo', 'high', Number(promo[1])), type: 'video/mp2t', cache: SEGMENT_CACHE };
+  }
+
+  const match = /^live\/(\d{1,10})\/(.+)$/.exec(subPath);
+  if (!match) return null;
+  const [, fixtureId, rest] = match;
+  const seed = `live:${fixtureId}`;
+  if (rest === 'master.m3u8') return { body: masterPlaylist(), type: PLAYLIST, cache: NO_CACHE };
+  if (rest === 'manifest.mpd') {
+    return { body: dashManifest(options.nowMs), type: 'application/dash+xml', cache: NO_CACHE };
+  }
+  const playlist = /^(high|low|subs)\/index\.m3u8$/.exec(rest);
+  if (playlist) {
+    const ext = playlist[1] === 'subs' ? 'vtt' : 'ts';
+    return {
+      body: mediaPlaylist('seg-', live - LIVE_WINDOW, LIVE_WINDOW, false, ext),
+      type: PLAYLIST,
+      cache: NO_CACHE,
+    };
+  }
+  const segment = /^(high|low)\/seg-(\d{1,12})\.ts$/.exec(rest);
+  // Only segments that have already happened (and a little of the past) exist.
+  if (segment && Number(segment[2]) <= live && Number(segment[2]) >= live - 600) {
+    return {
+      body: tsSegment(seed, segment[1], Number(segment[2])),
+      type: 'video/mp2t',
+      cache: SEGMENT_CACHE,
+    };
+  }
+  const cue = /^subs\/seg-(\d{1,12})\.vtt$/.exec(rest);
+  if (cue && Number(cue[1]) <= live) {
+    return {
+      body: subtitleSegment(fixtureId, Number(cue[1])),
+      type: 'text/vtt; charset=utf-8',
+      cache: SEGMENT_CACHE,
+    };
+  }
+  const init = /^dash\/(high|low)\/init\.mp4$/.exec(rest);
+  if (init) return { body: dashInit(init[1]), type: 'video/mp4', cache: SEGMENT_CACHE };
+  const chunk = /^dash\/(high|low)\/(\d{1,12})\.m4s$/.exec(rest);
+  if (chunk && Number(chunk[2]) <= live && Number(chunk[2]) >= live - 600) {
+    const key = `m4s:${seed}:${chunk[1]}:${chunk[2]}`;
+    const body = cached(key, () => dashSegment(seed, /** @type {string} */ (chunk[1]), Number(chunk[2])));
+    return { body, type: 'video/mp4', cache: SEGMENT_CACHE };
+  }
+  return null;
+}
