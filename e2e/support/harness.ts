@@ -1,4 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { findChromium } from '../../scripts/find_chromium.mjs';
 import { appUrl, backendUrl } from './ports';
 
 export interface LoggedRequest {
@@ -20,8 +21,7 @@ export interface SeamCall {
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 
 export async function launchBrowser(): Promise<Browser> {
-  const executablePath = process.env.CHROMIUM_PATH;
-  if (!executablePath) throw new Error('CHROMIUM_PATH is not set; run the suite through npm run test:e2e');
+  const executablePath = findChromium();
   return chromium.launch({
     executablePath,
     headless: true,
@@ -48,9 +48,10 @@ export const backend = {
     if (!res.ok) throw new Error(`scenario refused: ${res.status} ${await res.text()}`);
     await fetch(`${backendUrl}/__log`, { method: 'DELETE' });
   },
+  /** Requests the back end received, CORS preflights left out. */
   async log(): Promise<LoggedRequest[]> {
     const res = await fetch(`${backendUrl}/__log`);
-    return (await res.json()) as LoggedRequest[];
+    return ((await res.json()) as LoggedRequest[]).filter((r) => r.method !== 'OPTIONS');
   },
   async resetLog(): Promise<void> {
     await fetch(`${backendUrl}/__log`, { method: 'DELETE' });
@@ -70,6 +71,8 @@ export interface OpenOptions {
   scenario?: Record<string, unknown>;
   viewport?: { width: number; height: number };
   locale?: string;
+  /** Page timers stand still until the test runs them (`page.clock.runFor`). */
+  clockFrozen?: boolean;
 }
 
 export interface OpenedApp {
@@ -77,6 +80,8 @@ export interface OpenedApp {
   page: Page;
   /** Console lines the app wrote. */
   logs: string[];
+  /** Settles when the first settings answer has reached the page. */
+  settingsAnswered: Promise<unknown>;
 }
 
 /** A fresh install of the app (empty store unless `prefs`), opened in a portrait phone viewport. */
@@ -96,14 +101,28 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
         sessionStorage.setItem('__vexoPrefsSeeded', '1');
       }
     },
-    { seam: options.seam ?? {}, prefs: options.prefs ?? {} },
+    { seam: { network: { reachable: true }, ...options.seam }, prefs: options.prefs ?? {} },
   );
   const page = await context.newPage();
   const logs: string[] = [];
   page.on('console', (msg) => logs.push(msg.text()));
   page.on('pageerror', (err) => logs.push(`pageerror: ${err.message}`));
+  if (options.clockFrozen) {
+    const now = Date.now();
+    await page.clock.install({ time: now });
+    await page.clock.pauseAt(now + 1000);
+  }
+  const settingsAnswered = page
+    .waitForResponse(
+      (r) => r.url().endsWith('/graphql') && (r.request().postData() ?? '').includes('AppSetting'),
+      {
+        timeout: 30_000,
+      },
+    )
+    .then((r) => r.finished());
+  settingsAnswered.catch(() => {});
   await page.goto(appUrl);
-  return { context, page, logs };
+  return { context, page, logs, settingsAnswered };
 }
 
 /** Calls recorded by the browser stand-ins. */

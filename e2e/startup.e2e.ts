@@ -1,0 +1,139 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appSettingQuery } from '../src/features/splash/model/app_setting_res';
+import { backend, launchBrowser, openApp } from './support/harness';
+
+const env = { apiKey: '5f2b7c9e1a3d4f6081b2c3d4e5f60718', appId: '64b7e2c1f0a9d8e7c6b5a491' };
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+function rule(updateVersionCode: string | null, forceUpdate = 'ON') {
+  return {
+    settings: {
+      appSetting: { forceUpdate: { updateVersionCode, forceUpdate, forceUpdateDescription: null } },
+    },
+  };
+}
+
+/** Opens the app with a frozen clock and waits for the settings answer. */
+async function startFrozen(build: string, scenario: Record<string, unknown>) {
+  const opened = await openApp(browser, { seam: { appInfo: { build } }, scenario, clockFrozen: true });
+  await opened.settingsAnswered;
+  return opened;
+}
+
+describe('start-up', () => {
+  it('sends exactly one settings query with the run headers, the query text and the variables', async () => {
+    const { page, context } = await openApp(browser, { seam: { appInfo: { build: '25' } } });
+    await page.waitForURL((u) => u.pathname === '/');
+    await page.waitForTimeout(500);
+    const posts = (await backend.requests('/graphql')).filter(
+      (r) => (r.body as { operationName?: string } | null)?.operationName === 'AppSetting',
+    );
+    expect(posts).toHaveLength(1);
+    const [post] = posts;
+    expect(post!.headers['x-api-key']).toBe(env.apiKey);
+    expect(post!.headers['app-id']).toBe(env.appId);
+    expect(post!.headers['session-id']).toMatch(new RegExp(`^${env.appId}-\\d{13}$`));
+    expect(post!.body).toMatchObject({
+      query: appSettingQuery,
+      variables: { appId: env.appId, versionCode: '25' },
+    });
+    await context.close();
+  });
+
+  it.each([
+    ['25', '1'],
+    ['25', '25'],
+    ['25', null],
+    ['25', 'abc'],
+    ['25', '25.9'],
+  ])(
+    'build %s with update version %s goes home 2 s after the answer, and back stays home',
+    async (build, required) => {
+      const { page, context } = await startFrozen(build, rule(required));
+      await page.clock.runFor(1900);
+      expect(pathOf(page)).toBe('/splash');
+      await page.clock.runFor(200);
+      await page.waitForURL((u) => u.pathname === '/');
+      await page.goBack();
+      await page.waitForTimeout(200);
+      expect(pathOf(page)).toBe('/');
+      expect(await page.getByTestId('splash').isVisible()).toBe(false);
+      await context.close();
+    },
+  );
+
+  it('shows a forced update dialog that nothing closes', async () => {
+    const { page, context } = await startFrozen('24', rule('25', 'OFF'));
+    await page.clock.runFor(2100);
+    const dialog = page.getByRole('dialog', { name: 'App Update Required!' });
+    await dialog.waitFor();
+    expect(await dialog.getByRole('button', { name: 'Close' }).count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await page.goBack();
+    await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+    await page.clock.runFor(1000);
+    expect(await dialog.isVisible()).toBe(true);
+    expect(pathOf(page)).toBe('/splash');
+    expect(await dialog.textContent()).toContain(
+      'We have added bew feature and fix some bugs to make your experience smoothness',
+    );
+    await context.close();
+  });
+
+  it.each(['close button', 'barrier'])('closes an optional dialog by its %s and goes home', async (way) => {
+    const { page, context } = await startFrozen('24', rule('25', 'off'));
+    await page.clock.runFor(2100);
+    const dialog = page.getByRole('dialog', { name: 'App Update Required!' });
+    await dialog.waitFor();
+    if (way === 'close button') await dialog.getByRole('button', { name: 'Close' }).click();
+    else await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+    await page.waitForURL((u) => u.pathname === '/');
+    expect(await dialog.count()).toBe(0);
+    await context.close();
+  });
+
+  it('stays on a blank splash when the settings query fails, and sends nothing else', async () => {
+    const { page, context } = await startFrozen('25', {
+      graphql: { AppSetting: { errors: [{ message: 'Maintenance' }] } },
+    });
+    await page.clock.runFor(5000);
+    expect(pathOf(page)).toBe('/splash');
+    expect((await page.locator('body').innerText()).trim()).toBe('');
+    const log = await backend.log();
+    expect(
+      log.filter(
+        (r) =>
+          r.path !== '/graphql' ||
+          (r.body as { operationName?: string } | null)?.operationName !== 'AppSetting',
+      ),
+    ).toEqual([]);
+    expect(log).toHaveLength(1);
+    await context.close();
+  });
+
+  it('writes no key, token or header map to the log', async () => {
+    const { page, context, logs } = await openApp(browser, { seam: { appInfo: { build: '25' } } });
+    const answer = await page.waitForResponse((r) => r.url().endsWith('/graphql'));
+    const token = ((await answer.json()) as { data: { version: { sportsTokenFootball: string } } }).data
+      .version.sportsTokenFootball;
+    await page.waitForURL((u) => u.pathname === '/');
+    await page.waitForTimeout(1500);
+    const all = logs.join('\n');
+    expect(all).not.toContain(env.apiKey);
+    expect(all).not.toContain(token);
+    expect(all).not.toMatch(/x-api-key|session-id/i);
+    await context.close();
+  });
+});

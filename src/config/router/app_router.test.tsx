@@ -1,0 +1,70 @@
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setPlatformForTests } from '../../platform';
+import { createFakePlatform } from '../../platform/testing/fakes';
+import { routes } from './app_router';
+import { RouterView } from './router_view';
+import { StackNavigator } from './stack_navigator';
+
+let nav: StackNavigator;
+
+beforeEach(() => {
+  setPlatformForTests(createFakePlatform());
+  nav = new StackNavigator(routes, () => <p>Page not found</p>);
+  nav.go('/');
+  render(<RouterView navigator={nav} />);
+});
+
+const topText = () => document.querySelector('.route-page:not([hidden])')?.textContent ?? '';
+
+describe('route table', () => {
+  it.each([
+    ['/team/7', undefined, 'TeamScreen', 'id: 7', '{}'],
+    ['/team/7', { name: 'Rovers' }, 'TeamScreen', 'id: 7', '"name": "Rovers"'],
+    ['/country/12', undefined, 'CountryScreen', 'id: 12', '{}'],
+    ['/player/9', undefined, 'PlayerScreen', 'id: 9', '{}'],
+    ['/player/9', { currentSeason: 77, name: 'A' }, 'PlayerScreen', 'id: 9', '"name": "A"'],
+    ['/fixture/', { id: 1 }, 'FixtureDetailsScreen', 'id: ', '"id": 1'],
+    ['/fixturePrepare/5', { homeName: 'A' }, 'MatchDetailsPrepare', 'id: 5', '"homeName": "A"'],
+    ['/league/3', { name: 'Premier' }, 'LeagueView', 'id: 3', '"name": "Premier"'],
+    ['/panelLive/44', undefined, 'WatchServerMatchVideo', '', 'null'],
+  ])('%s with %j opens %s', (path, extra, screenName, idText, extraText) => {
+    act(() => nav.push(path, extra));
+    expect(topText()).toContain(screenName);
+    if (idText) expect(topText()).toContain(idText);
+    expect(screen.getAllByTestId('stand-in-extra').at(-1)?.textContent).toContain(extraText);
+  });
+
+  it('drops a season entry that is not text', () => {
+    act(() => nav.push('/player/9', { currentSeason: 77 }));
+    expect(topText()).not.toContain('77');
+  });
+
+  it.each(['/league/3', '/fixturePrepare/5'])('refuses %s without a route map', (path) => {
+    act(() => nav.push(path, 'not a map'));
+    expect(topText()).toContain(`Route data for ${path} must be a map`);
+  });
+
+  it('shows a text page with only its title and an empty body', () => {
+    act(() => nav.push('/html', { title: 'Terms' }));
+    expect(screen.getByRole('heading', { name: 'Terms' })).toBeTruthy();
+    expect(document.querySelector('.html-view-body')?.innerHTML).toBe('');
+  });
+
+  it('renders a text page body without scripts or handlers', () => {
+    act(() =>
+      nav.push('/html', {
+        title: 'T',
+        description: '<b>bold</b><img src=x onerror="window.hacked=1"><script>window.hacked=2</script>',
+      }),
+    );
+    const body = document.querySelector('.html-view-body')!;
+    expect(body.querySelector('b')?.textContent).toBe('bold');
+    expect(body.innerHTML).not.toMatch(/onerror|script/);
+  });
+
+  it('shows the not-found page for a path outside the table', () => {
+    act(() => nav.push('/nowhere'));
+    expect(topText()).toContain('Page not found');
+  });
+});
