@@ -1,4 +1,5 @@
-import { isFirstTimeOpenAd } from '../../../admob/vexo_app_open_ads';
+import { VexoAdService } from '../../../admob/vexo_ad_service';
+import { canShowOpenAd, isFirstTimeOpenAd } from '../../../admob/vexo_app_open_ads';
 import { buildSettings } from '../../../config/build_settings';
 import { appRouter } from '../../../config/router/app_router';
 import { updatePopUpDialog } from '../../../config/utils/update_dialog';
@@ -8,11 +9,15 @@ import { GraphQLConfig } from '../../../core/service/graphql_config';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { globalContainer, type ProviderDef } from '../../../core/state/global_container';
 import { lazy } from '../../../core/state/lazy';
-import { platform } from '../../../platform';
+import { textForm } from '../../../core/model/text_form';
+import { platform, UpdateAppIdAnswerError } from '../../../platform';
+import { AdsModel, generateAdsToAppSetting } from '../model/ads_model';
 import { AppSettingRes, appSettingQuery } from '../model/app_setting_res';
 
 const topicDelayMs = 3000;
 const updateCheckDelayMs = 2000;
+const consentDelayMs = 4000;
+const newOpenKey = 'newOpen';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -28,19 +33,24 @@ export function requiredBuild(text: string | undefined): number {
  * them. One instance for the run, held by the global container.
  */
 export class SplashProvider extends ChangeNotifier {
-  // Ad half.
   isBannerRefreshOn = false;
   bannerRefreshSeconds = 60;
   showOpenAdOnHome = false;
   homeDelaySeconds = 60;
-  // Settings half.
   appVersionCode = 0;
   appSettingState: AsyncState<AppSettingRes> | undefined = undefined;
   isLiveEnabled = false;
   appSettingRes: AppSettingRes | undefined = undefined;
-  // Ad half, continued.
+  adsModel: AdsModel | undefined = undefined;
   isCollapsibleBanner = true;
+  interstitialClickCount = 0;
+  interstitialFrequency = '';
+  /** Master switch of every SDK ad; it only ever turns off during a run. */
+  isAdsEnabled = true;
   adBaseUrl = '';
+  appOpenAdUnitId = '';
+  bannerAdUnitId = '';
+  interstitialAdUnitId = '';
 
   constructor() {
     super();
@@ -90,10 +100,97 @@ export class SplashProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Derives the ad switches, then hands over to the update check 2 seconds later. */
+  /**
+   * Derives the ad switches from the first ad panel, starts the ads SDK, and
+   * hands over to the update check 2 seconds later. Nothing in the settings
+   * may stop that hand-over: it is the only way off the splash.
+   */
   async vexiAdsSetup(): Promise<void> {
+    try {
+      await this.deriveAdSwitches();
+      void this.vexoAdmobSetup(this.adsModel?.vexo_appid ?? '').catch((error: unknown) => {
+        console.log(`Ads: ${String(error)}`);
+      });
+    } catch (error) {
+      console.log(`Ads: set-up failed: ${String(error)}`);
+    }
     await wait(updateCheckDelayMs);
     this.vexoAppUpdateCheck();
+  }
+
+  private async deriveAdSwitches(): Promise<void> {
+    const version = this.appSettingRes?.version;
+    const panel = version?.ads[0];
+    this.adsModel = AdsModel.fromJson(generateAdsToAppSetting(panel));
+    this.interstitialFrequency = version ? textForm(panel?.interstitialAdsShow) : '3';
+    const adsOn = panel?.status === 'on';
+    const liveControl = this.appSettingRes?.appSetting?.liveControlVersionCode;
+    this.isAdsEnabled =
+      (liveControl !== undefined && liveControl === this.appVersionCode) || !adsOn
+        ? false
+        : this.interstitialFrequency !== '0';
+    if (adsOn) {
+      this.appOpenAdUnitId = this.adsModel.vexo_appopen ?? '';
+      this.bannerAdUnitId = this.adsModel.vexo_banner ?? '';
+      this.interstitialAdUnitId = this.adsModel.vexo_interstitial ?? '';
+      this.isBannerRefreshOn = panel?.bannerAdRefresh?.status ?? false;
+      this.bannerRefreshSeconds = panel?.bannerAdRefresh?.refreshTime ?? 60;
+      if (panel?.openAd?.showHome !== true) this.showOpenAdOnHome = false;
+      this.homeDelaySeconds = panel?.openAd?.homeDelay ?? 60;
+    }
+    this.showOpenAdOnHome =
+      adsOn && this.showOpenAdOnHome ? await canShowOpenAd(this.homeDelaySeconds) : false;
+  }
+
+  /**
+   * Hands the ads application id to the native side, then (except on the very
+   * first launch) starts the SDK, preloads an interstitial and asks for
+   * consent 4 seconds after the start call.
+   */
+  async vexoAdmobSetup(appId: string): Promise<void> {
+    try {
+      console.log(`Ads -> ${await platform.updateAppId.updateAppId({ appId })}`);
+    } catch (error) {
+      if (error instanceof UpdateAppIdAnswerError) throw error;
+      console.log(`Ads: ${String(error)}`);
+    }
+    const firstLaunch = this.vexoReadStore() ?? true;
+    console.log(`Ads: newOpen: ${firstLaunch}`);
+    if (firstLaunch) {
+      this.isAdsEnabled = false;
+      void this.vexoWriteStore();
+      return;
+    }
+    platform.ads.initialize({ testDevices: buildSettings.adsTestDevices, childDirected: 'unspecified' }).then(
+      (adapters) => {
+        for (const a of adapters) console.log(`Adapter status for ${a.name}: ${a.description}`);
+        VexoAdService.createInterstitialAds(() => {});
+      },
+      (error: unknown) => console.log(`Ads: the ads SDK did not start: ${String(error)}`),
+    );
+    await wait(consentDelayMs);
+    VexoAdService.vexoRequestConsent();
+  }
+
+  vexoReadStore(): boolean | null {
+    return platform.preferences.getBool(newOpenKey);
+  }
+
+  vexoWriteStore(): Promise<void> {
+    return platform.preferences.setBool(newOpenKey, false);
+  }
+
+  /** Counts a gated tap; true when it is the N-th one of the interstitial frequency. */
+  vexiInitClick(): boolean {
+    if (this.interstitialFrequency === '0') return false;
+    this.interstitialClickCount++;
+    // "null" (no frequency in the settings) or a fraction never matches: no interstitial is ever due.
+    const every = /^\d+$/.test(this.interstitialFrequency) ? Number(this.interstitialFrequency) : NaN;
+    if (this.interstitialClickCount === every) {
+      this.interstitialClickCount = 0;
+      return true;
+    }
+    return false;
   }
 
   /** Home when this build may run, else the update dialog. */
