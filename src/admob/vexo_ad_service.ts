@@ -1,5 +1,6 @@
 import { buildSettings } from '../config/build_settings';
 import { platform, type FullScreenAd } from '../platform';
+import { fullScreenGuard } from './full_screen_guard';
 import { vexoAdsController } from './vexo_ads_controller';
 
 const maxLoadRetries = 3;
@@ -54,17 +55,21 @@ export const VexoAdService = {
     }
     cachedInterstitialAd = null;
     const name = String(ad);
+    const release = once(() => fullScreenGuard.closed());
+    fullScreenGuard.opened();
     try {
       await ad.show({
         onShown: () => console.log('ad onAdShowedFullScreenContent.'),
         onDismissed: () => {
           console.log(`${name} onAdDismissedFullScreenContent.`);
+          release();
           ad.dispose();
           VexoAdService.createInterstitialAds();
           done();
         },
         onFailedToShow: (error) => {
           console.log(`${name} onAdFailedToShowFullScreenContent: ${String(error)}`);
+          release();
           ad.dispose();
           done();
           VexoAdService.createInterstitialAds();
@@ -73,6 +78,7 @@ export const VexoAdService = {
     } catch (error) {
       // A refused show counts as a failure to show: the tap still navigates.
       console.log(`${name} onAdFailedToShowFullScreenContent: ${String(error)}`);
+      release();
       ad.dispose();
       done();
       VexoAdService.createInterstitialAds();
