@@ -23,3 +23,6 @@ console.log(
 console.log(
   `Video engines in the first screen: ${videoInFirst ? 'yes — they should load only with the watch screen' : 'no'}`,
 );
+
+// The home list with a thousand matches, in headless Chromium.
+execFileSync(process.execPath, ['bench/home_list.mjs'], { stdio: 'inherit' });

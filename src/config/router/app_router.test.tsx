@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { LocalizationsProvider, resolveCatalogue } from '../../l10n/app_localizations';
 import { setPlatformForTests } from '../../platform';
 import { createFakePlatform } from '../../platform/testing/fakes';
 import { routes } from './app_router';
@@ -12,7 +13,11 @@ beforeEach(() => {
   setPlatformForTests(createFakePlatform());
   nav = new StackNavigator(routes, () => <p>Page not found</p>);
   nav.go('/');
-  render(<RouterView navigator={nav} />);
+  render(
+    <LocalizationsProvider value={resolveCatalogue('en')}>
+      <RouterView navigator={nav} />
+    </LocalizationsProvider>,
+  );
 });
 
 const topText = () => document.querySelector('.route-page:not([hidden])')?.textContent ?? '';

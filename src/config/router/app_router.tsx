@@ -1,6 +1,7 @@
 import { lazy } from '../../core/state/lazy';
 import { HtmlView } from '../../features/common/view/html_view';
 import { NotFoundPage, StandInPage } from '../../features/common/view/stand_in_page';
+import { HomeView } from '../../features/home/views/home_view';
 import { SplashScreen } from '../../features/splash/view/splash_screen';
 import { asRouteMap, routeText } from './route_data';
 import { routeTracker } from './route_tracker';
@@ -14,7 +15,7 @@ function wrongData(location: string, expected: string) {
 /** The route table, matched in order. */
 export const routes: readonly RouteDef[] = [
   { path: '/splash', build: () => <SplashScreen /> },
-  { path: '/', build: () => <StandInPage screen="HomeView" /> },
+  { path: '/', build: () => <HomeView /> },
   {
     path: '/fixture/:id?',
     build: ({ params, extra }) => (

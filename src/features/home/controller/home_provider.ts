@@ -1,7 +1,305 @@
-import { loadDateLocale } from '../../../config/utils/date_format';
+import { formatRequestDate, loadDateLocale } from '../../../config/utils/date_format';
+import { AsyncState } from '../../../core/connection/async_state';
+import { fetchSlot, LatestOnly } from '../../../core/connection/fetch_slot';
+import { JsonTypeError, field } from '../../../core/model/json_model';
+import { ApiEndPoint } from '../../../core/service/api_end_point';
+import { DioHeader } from '../../../core/service/dio_header';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { lazy } from '../../../core/state/lazy';
 import { platform } from '../../../platform';
+import { splashController } from '../../splash/provider/splash_provider';
+import { AllCountryRes, type CountryModel } from '../model/all_country_res';
+import { League, MatchModelRes, type MatchModel } from '../model/match_model';
+
+/*
+ * State of the home screen: the home provider (bottom page, segments, the
+ * home lists), the two day-schedule holders, and the locale state. All are
+ * made on first read and kept for the run.
+ */
+
+/** A provider made on first read, kept for the run; unit tests may drop it. */
+function singleton<T>(make: () => T): { read: () => T; reset: () => void } {
+  let value: T | undefined;
+  return {
+    read: () => (value ??= make()),
+    reset: () => (value = undefined),
+  };
+}
+
+// ---- home provider
+
+/** Which bottom page shows. Switching pages notifies only the views that watch the controller. */
+export class HomePageController extends ChangeNotifier {
+  constructor(private _page: number) {
+    super();
+  }
+
+  get page(): number {
+    return this._page;
+  }
+
+  /** Shows page `index` at once, without animation. */
+  jumpToPage(index: number): void {
+    if (index === this._page) return;
+    this._page = index;
+    this.notifyListeners();
+  }
+}
+
+export const bottomPages = { matches: 0, schedule: 1, leagues: 2, search: 3, live: 4 } as const;
+
+export type MatchListSlot = 'todayMatches' | 'liveMatches' | 'finishedMatches' | 'upcomingMatches';
+export type HomeSlot = MatchListSlot | 'leagues' | 'countries' | 'panelLiveMatches';
+
+const matchListPaths: Readonly<Record<MatchListSlot, string>> = {
+  todayMatches: 'livescores/?t=today',
+  liveMatches: 'livescores/?t=live',
+  finishedMatches: 'livescores/?t=yesterday',
+  upcomingMatches: 'livescores/?t=tomorrow',
+};
+
+const leagueList = field.list(field.object(() => League));
+
+export class HomeProvider extends ChangeNotifier {
+  /** Leagues page segment: 0 leagues, 1 countries. */
+  leagueSegmentIndex = 0;
+  /** Match list segment: 0 today, 1 live, 2 finished, 3 tomorrow. */
+  homePageIndex = 0;
+  /** Absent until the start-up step has made it; the screen shows a spinner until then. */
+  pageController: HomePageController | undefined = undefined;
+  /** Bottom page: 0 match lists, 1 day schedule, 2 leagues, 3 search, 4 live. */
+  bottomIndex: number;
+
+  // An absent slot was never requested.
+  todayMatches: AsyncState<MatchModel[]> | undefined = undefined;
+  liveMatches: AsyncState<MatchModel[]> | undefined = undefined;
+  finishedMatches: AsyncState<MatchModel[]> | undefined = undefined;
+  upcomingMatches: AsyncState<MatchModel[]> | undefined = undefined;
+  leagues: AsyncState<League[]> | undefined = undefined;
+  countries: AsyncState<CountryModel[]> | undefined = undefined;
+  /** Live panel list; its element type comes with the live panel's models. */
+  panelLiveMatches: AsyncState<unknown[]> | undefined = undefined;
+
+  // A slot stays absent until the stored copy has been looked up; this mark
+  // keeps a re-render (or StrictMode) from asking twice in the meantime.
+  private readonly requested = new Set<HomeSlot>();
+
+  constructor() {
+    super();
+    const splash = splashController();
+    const defaultPage = splash.appSettingState?.data?.appSetting?.appDefaultPage;
+    this.bottomIndex =
+      defaultPage === 'live' && splash.isLiveEnabled ? bottomPages.live : bottomPages.matches;
+    queueMicrotask(() => void this.startUp());
+  }
+
+  private async startUp(): Promise<void> {
+    this.pageController = new HomePageController(this.bottomIndex);
+    // Shown at once, not only on the first fetch callback: a fetch that never
+    // calls back must not leave the screen on its spinner.
+    this.notifyListeners();
+    if (splashController().isLiveEnabled) {
+      this.getPanelLiveMatch().catch((error: unknown) => console.warn('Live panel fetch failed', error));
+    }
+    await this.getTodayMatch().catch((error: unknown) => console.warn('Today list fetch failed', error));
+  }
+
+  getTodayMatch(): Promise<void> {
+    return this.fetchMatches('todayMatches');
+  }
+
+  getLiveMatch(): Promise<void> {
+    return this.fetchMatches('liveMatches');
+  }
+
+  getFinishMatch(): Promise<void> {
+    return this.fetchMatches('finishedMatches');
+  }
+
+  getUpcomingMatch(): Promise<void> {
+    return this.fetchMatches('upcomingMatches');
+  }
+
+  /** The league list; a stored copy ends the call. */
+  getAllLeague(): Promise<void> {
+    this.requested.add('leagues');
+    return fetchSlot({
+      url: `${ApiEndPoint.cacheServerBase}leagues/?t=list`,
+      headers: DioHeader.sportHeader(),
+      isCachePermitted: true,
+      parse: (body) => {
+        if (body.data === undefined || body.data === null)
+          throw new JsonTypeError('body.data', 'a list', body.data);
+        return leagueList.read(body.data, 'body.data');
+      },
+      read: () => this.leagues,
+      write: (state) => {
+        this.leagues = state;
+        this.notifyListeners();
+      },
+    });
+  }
+
+  /** The country list; starts the request and returns at once. A stored copy ends the call. */
+  getAllCountry(): void {
+    this.requested.add('countries');
+    fetchSlot({
+      url: `${ApiEndPoint.cacheServerBase}countries/?t=list&nopag=1`,
+      headers: DioHeader.sportHeader(),
+      isCachePermitted: true,
+      parse: (body) => AllCountryRes.fromJson(body).data,
+      read: () => this.countries,
+      write: (state) => {
+        this.countries = state;
+        this.notifyListeners();
+      },
+    }).catch((error: unknown) => console.warn('Country list fetch failed', error));
+  }
+
+  /**
+   * The live panel query into `panelLiveMatches`. Filled in with the live
+   * panel; until then it asks nothing.
+   */
+  getPanelLiveMatch(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /**
+   * A view's fetch on first sight: runs only while the slot is absent and has
+   * not been asked for yet. Pull-to-refresh calls the fetch itself instead.
+   */
+  requestOnce(slot: Exclude<HomeSlot, 'panelLiveMatches'>): void {
+    if (this[slot] !== undefined || this.requested.has(slot)) return;
+    const done = (error: unknown) => console.warn(`Fetch of ${slot} failed`, error);
+    switch (slot) {
+      case 'leagues':
+        this.getAllLeague().catch(done);
+        return;
+      case 'countries':
+        this.getAllCountry();
+        return;
+      default:
+        this.fetchMatches(slot).catch(done);
+    }
+  }
+
+  changeHomePageIndex(index: number): void {
+    this.homePageIndex = index;
+    this.notifyListeners();
+  }
+
+  changeLeagueSegmentedControlIndex(index: number): void {
+    this.leagueSegmentIndex = index;
+    this.notifyListeners();
+  }
+
+  /** The bottom bar's tap: no notification; the page controller tells its own watchers. */
+  changeBottomIndex(index: number): void {
+    this.bottomIndex = index;
+    this.pageController?.jumpToPage(index);
+  }
+
+  private fetchMatches(slot: MatchListSlot): Promise<void> {
+    this.requested.add(slot);
+    return fetchSlot({
+      url: `${ApiEndPoint.cacheServerBase}${matchListPaths[slot]}`,
+      headers: DioHeader.sportHeader(),
+      parse: (body) => MatchModelRes.fromJson(body).data,
+      read: () => this[slot],
+      write: (state) => {
+        this[slot] = state;
+        this.notifyListeners();
+      },
+    });
+  }
+}
+
+const home = singleton(() => new HomeProvider());
+
+/** The one home provider. */
+export const mainNotifierProvider = home.read;
+
+// ---- day schedule
+
+/** The day the schedule page shows; starts at the moment it is made. */
+export class SelectedDateNotifier extends ChangeNotifier {
+  private _state = new Date();
+
+  get state(): Date {
+    return this._state;
+  }
+
+  set state(day: Date) {
+    this._state = day;
+    this.notifyListeners();
+  }
+}
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+/**
+ * The matches of the selected day. At start it loads today, and the day 48 h
+ * ahead when today has none or fails. When days are picked in quick
+ * succession only the newest request lands.
+ */
+export class SelectedDayMatchNotifier extends ChangeNotifier {
+  private _state: AsyncState<MatchModel[]> = AsyncState.success([]);
+  private readonly latest = new LatestOnly();
+  private current: { isCurrent(): boolean } | undefined;
+
+  constructor() {
+    super();
+    queueMicrotask(() => void this.start());
+  }
+
+  get state(): AsyncState<MatchModel[]> {
+    return this._state;
+  }
+
+  /** Loads the matches of `day` ("yyyy-MM-dd"); settles when the request has finished. */
+  getMatchFromServer(day: string): Promise<void> {
+    const ticket = this.latest.next();
+    this.current = ticket;
+    return fetchSlot({
+      url: `${ApiEndPoint.cacheServerBase}fixtures/?t=schedule&d=${encodeURIComponent(day)}`,
+      headers: DioHeader.sportHeader(),
+      parse: (body) => MatchModelRes.fromJson(body).data,
+      read: () => this._state,
+      write: (state) => {
+        this._state = state;
+        this.notifyListeners();
+      },
+      isCurrent: ticket.isCurrent,
+    });
+  }
+
+  private async start(): Promise<void> {
+    const log = (error: unknown) => console.warn('Day schedule fetch failed', error);
+    const now = Date.now();
+    const today = this.getMatchFromServer(formatRequestDate(new Date(now)));
+    const mine = this.current;
+    await today.catch(log);
+    // A day picked meanwhile is what the user asked for: no fallback over it.
+    if (mine !== this.current) return;
+    if ((this._state.data ?? []).length > 0) return;
+    await this.getMatchFromServer(formatRequestDate(new Date(now + 2 * dayMs))).catch(log);
+  }
+}
+
+const selectedDate = singleton(() => new SelectedDateNotifier());
+const selectedDayMatch = singleton(() => new SelectedDayMatchNotifier());
+
+export const selectedDateProvider = selectedDate.read;
+export const selectedDayMatchProvider = selectedDayMatch.read;
+
+/** Unit tests start each case with fresh home state. */
+export function resetHomeProvidersForTests(): void {
+  home.reset();
+  selectedDate.reset();
+  selectedDayMatch.reset();
+}
+
+// ---- locale
 
 /**
  * The app language: "en" unless the stored "app_locale" holds another code.

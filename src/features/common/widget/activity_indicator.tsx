@@ -1,0 +1,29 @@
+import { cssColor, palette, type Argb } from '../../../config/theme/colors';
+import { useScale } from '../../../config/utils/screen_util';
+import './common_widgets.css';
+
+/** A small spinning ring; `size` in design units. */
+export function ActivityIndicator({
+  size = 20,
+  color = palette.white,
+  label = 'Loading',
+}: {
+  size?: number;
+  color?: Argb;
+  label?: string;
+}) {
+  const { w } = useScale();
+  return (
+    <span
+      role="progressbar"
+      aria-label={label}
+      className="activity-indicator"
+      style={{
+        width: w(size),
+        height: w(size),
+        borderWidth: Math.max(1, w(size) / 9),
+        borderColor: cssColor(color),
+      }}
+    />
+  );
+}

@@ -1,0 +1,133 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { cssColor, palette, withOpacity, type Argb } from '../../../config/theme/colors';
+import { useScale } from '../../../config/utils/screen_util';
+import { splashController } from '../../splash/provider/splash_provider';
+import { ActivityIndicator } from './activity_indicator';
+import './common_widgets.css';
+
+/**
+ * The letters a letter avatar shows for `name`: none for an empty, blank or
+ * "null" name; the first two characters of a one-word name; otherwise the
+ * first Latin letter of each of the first two words (a word without one
+ * adds nothing). Words are counted on the untrimmed name, so a leading or
+ * trailing space counts as an extra (empty) word.
+ */
+export function avatarInitials(name: string): string {
+  const trimmed = name.trim();
+  if (trimmed === '' || trimmed === 'null') return '';
+  if (name.split(/\s+/).length < 2) return Array.from(trimmed).slice(0, 2).join('').toUpperCase();
+  return trimmed
+    .toUpperCase()
+    .split(/\s+/)
+    .slice(0, 2)
+    .map((word) => /[A-Z]/.exec(word)?.[0] ?? '')
+    .join('');
+}
+
+export type ImageFit = 'fill' | 'cover' | 'contain' | 'none' | 'scale-down';
+
+export interface CustomNetworkImageProps {
+  imageUrl: string;
+  /** In CSS pixels (already scaled by the caller). */
+  height?: number;
+  width?: number;
+  fit?: ImageFit;
+  /** Corner radius of the picture, CSS pixels. */
+  radius?: number;
+  loaderColor?: Argb;
+  errorWidget?: ReactNode;
+  /** Dark fill with white letters instead of cream with near-black letters. */
+  darkAvatar?: boolean;
+  /** Letters 12 sp instead of 24 sp. */
+  smallAvatarText?: boolean;
+  /** Given (even empty), the avatar replaces the picture while live features are off. */
+  avatarName?: string;
+  /** Names the picture for assistive technology; decorative when absent. */
+  alt?: string;
+}
+
+/**
+ * A team, league, player or country picture. With live features off it is
+ * replaced by a letter avatar, so those builds ask the picture host nothing.
+ */
+export function CustomNetworkImage(props: CustomNetworkImageProps) {
+  const live = splashController().isLiveEnabled;
+  if (!live && props.avatarName !== undefined) return <LetterAvatar {...props} name={props.avatarName} />;
+  // A new address starts its own loading state.
+  return <NetworkPicture key={props.imageUrl} {...props} />;
+}
+
+function LetterAvatar({
+  name,
+  height,
+  width,
+  darkAvatar = false,
+  smallAvatarText = false,
+}: CustomNetworkImageProps & { name: string }) {
+  const { sp } = useScale();
+  const style: CSSProperties = {
+    width,
+    height,
+    background: cssColor(darkAvatar ? palette.panel : palette.canvas),
+    borderWidth: 1,
+    borderColor: cssColor(palette.divider),
+    color: cssColor(darkAvatar ? palette.white : withOpacity(palette.black, 0.87)),
+    fontSize: sp(smallAvatarText ? 12 : 24),
+  };
+  return (
+    <span className="letter-avatar" data-bone="" data-testid="letter-avatar" style={style} aria-hidden="true">
+      {avatarInitials(name)}
+    </span>
+  );
+}
+
+function NetworkPicture({
+  imageUrl,
+  height,
+  width,
+  fit,
+  radius = 0,
+  loaderColor,
+  errorWidget,
+  alt,
+}: CustomNetworkImageProps) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(imageUrl === '' ? 'failed' : 'loading');
+  const { w } = useScale();
+  return (
+    <span className="network-image" data-bone="" style={{ width, height, borderRadius: radius }}>
+      {imageUrl !== '' && state !== 'failed' && (
+        <img
+          src={imageUrl}
+          alt={alt ?? ''}
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+          style={{ objectFit: fit, borderRadius: radius, opacity: state === 'loaded' ? 1 : 0 }}
+        />
+      )}
+      {state === 'loading' && (
+        <span className="network-image-state">
+          <ActivityIndicator size={Math.min(14, width ? width / w(1) / 2 : 14)} color={loaderColor} />
+        </span>
+      )}
+      {state === 'failed' && (
+        <span className="network-image-state" data-testid="image-error">
+          {errorWidget ?? <PictureIcon size={Math.min(width ?? w(24), height ?? w(24))} />}
+        </span>
+      )}
+    </span>
+  );
+}
+
+function PictureIcon({ size }: { size: number }) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
+      <path
+        fill={cssColor(palette.white)}
+        d="M21 19V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2zM8.5 13.5l2.5 3 3.5-4.5 4.5 6H5z"
+      />
+    </svg>
+  );
+}

@@ -1,0 +1,125 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LazyList } from './lazy_list';
+import { PullToRefresh } from './pull_to_refresh';
+import { ScrollingTextWidget } from './scrolling_text_widget';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('PullToRefresh', () => {
+  const tapped = vi.fn();
+
+  function setUp(onRefresh: () => unknown, scrollTop = 0) {
+    const view = render(
+      <PullToRefresh onRefresh={onRefresh}>
+        <div data-pull-scroller="" data-testid="scroller">
+          <button type="button" onClick={tapped}>
+            row
+          </button>
+        </div>
+      </PullToRefresh>,
+    );
+    const scroller = screen.getByTestId('scroller');
+    scroller.scrollTop = scrollTop;
+    return view;
+  }
+
+  function drag(distance: number) {
+    const row = screen.getByRole('button', { name: 'row' });
+    fireEvent.mouseDown(row, { button: 0, clientY: 100 });
+    fireEvent.mouseMove(window, { clientY: 100 + distance / 2 });
+    fireEvent.mouseMove(window, { clientY: 100 + distance });
+    fireEvent.mouseUp(window, { clientY: 100 + distance });
+    fireEvent.click(row);
+  }
+
+  it('refreshes on a long pull from the top, spinning until the refresh settles', async () => {
+    let finish!: () => void;
+    const onRefresh = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    setUp(onRefresh);
+    drag(300);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(tapped).not.toHaveBeenCalled();
+    expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeTruthy();
+    drag(300);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('closes at once when the refresh returns nothing', async () => {
+    const onRefresh = vi.fn();
+    setUp(onRefresh);
+    drag(300);
+    await act(async () => {});
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it.each([
+    ['a short pull', 40, 0],
+    ['a pull while the list is scrolled down', 300, 120],
+  ])('ignores %s', (_name, distance, scrollTop) => {
+    const onRefresh = vi.fn();
+    setUp(onRefresh, scrollTop);
+    drag(distance);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('still lets a tap through', () => {
+    tapped.mockClear();
+    setUp(vi.fn());
+    fireEvent.click(screen.getByRole('button', { name: 'row' }));
+    expect(tapped).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('LazyList', () => {
+  it('draws only the rows near its viewport, and follows the scroll', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(500);
+    render(<LazyList count={1000} rowHeight={90} gap={10} renderRow={(i) => `row ${i}`} />);
+    const drawn = () => screen.getAllByRole('listitem').map((r) => r.textContent);
+    expect(drawn().length).toBeLessThan(20);
+    expect(drawn()[0]).toBe('row 0');
+    expect(screen.getByRole('list').style.height).toBe(`${1000 * 90 + 999 * 10}px`);
+
+    const scroller = screen.getByRole('list').parentElement!;
+    scroller.scrollTop = 50_000;
+    fireEvent.scroll(scroller);
+    expect(drawn()).toContain('row 500');
+    expect(drawn()).not.toContain('row 0');
+    expect(drawn().length).toBeLessThan(20);
+  });
+});
+
+describe('ScrollingTextWidget', () => {
+  it('starts 50 px in, scrolls to its end in 6 s after the pause, returns, and stops when removed', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+    });
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(400);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100);
+    const view = render(
+      <ScrollingTextWidget text="A very long team name indeed" pauseDuration={800} backDuration={800} />,
+    );
+    const box = screen.getByTestId('scrolling-text');
+    expect(box.scrollLeft).toBe(50);
+
+    await act(() => vi.advanceTimersByTimeAsync(800 + 3000));
+    expect(box.scrollLeft).toBeGreaterThan(50);
+    expect(box.scrollLeft).toBeLessThan(300);
+    await act(() => vi.advanceTimersByTimeAsync(3100));
+    expect(box.scrollLeft).toBe(300);
+    await act(() => vi.advanceTimersByTimeAsync(800 + 900));
+    expect(box.scrollLeft).toBe(0);
+
+    await act(() => vi.advanceTimersByTimeAsync(800 + 1000));
+    const at = box.scrollLeft;
+    view.unmount();
+    await act(() => vi.advanceTimersByTimeAsync(20_000));
+    expect(box.scrollLeft).toBe(at);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,321 @@
+import gameIcon from '@assets/icon/game.svg';
+import { useId, type CSSProperties, type KeyboardEvent } from 'react';
+import { VexoAdService } from '../../../admob/vexo_ad_service';
+import { appRouter } from '../../../config/router/app_router';
+import { cssColor, palette, withOpacity } from '../../../config/theme/colors';
+import { formatDate, useDateLocale } from '../../../config/utils/date_format';
+import { formatDateWithOrdinal, getMatchResult, leagueImagePathGenerate } from '../../../config/utils/helper';
+import { useScale } from '../../../config/utils/screen_util';
+import { textForm } from '../../../core/model/text_form';
+import { useListenable } from '../../../core/state/use_listenable';
+import { localeProvider } from '../../home/controller/home_provider';
+import { kickOffMs, Scores, type MatchModel } from '../../home/model/match_model';
+import { AssetIcon } from './asset_icon';
+import { CustomNetworkImage } from './custom_network_image';
+
+export type StatusWord = 'Postponed' | 'Cancelled' | 'Delayed';
+
+/**
+ * The word a match card shows instead of a score or kick-off time: only once
+ * the kick-off (`timestamp`, epoch seconds) has come, for status 4, 5 or 10.
+ */
+export function matchStatusStringFormation(
+  status: number,
+  timestamp: number,
+  now: number = Date.now(),
+): StatusWord | null {
+  if (now < timestamp * 1000) return null;
+  switch (status) {
+    case 4:
+      return 'Postponed';
+    case 5:
+      return 'Cancelled';
+    case 10:
+      return 'Delayed';
+    default:
+      return null;
+  }
+}
+
+type Point = readonly [x: number, y: number];
+type OutlineStep =
+  | { readonly op: 'M' | 'L'; readonly to: Point }
+  | { readonly op: 'Q'; readonly control: Point; readonly to: Point }
+  | { readonly op: 'C'; readonly control1: Point; readonly control2: Point; readonly to: Point };
+
+/** The status panel's outline as fractions of its size: a rounded arrow point on the right. */
+const outline: readonly OutlineStep[] = [
+  { op: 'M', to: [0, 1] },
+  { op: 'L', to: [0.715873, 1] },
+  { op: 'L', to: [0.8550794, 0.7324] },
+  { op: 'Q', control: [0.8998254, 0.6400667], to: [0.9188571, 0.5916222] },
+  { op: 'C', control1: [0.940254, 0.5374444], control2: [0.9345079, 0.4370222], to: [0.9227937, 0.4044667] },
+  { op: 'Q', control: [0.902381, 0.3467778], to: [0.8479365, 0.2453556] },
+  { op: 'L', to: [0.7126984, 0.0022222] },
+  { op: 'L', to: [-0.0015873, 0] },
+  { op: 'L', to: [0, 1] },
+];
+
+/** The outline of the match card's status panel (also used by other match tiles). */
+export const MatchTileClipper = {
+  /** SVG path data of the closed outline for a panel of `size` (in the same units). */
+  getClip({ width, height }: { width: number; height: number }): string {
+    const p = ([x, y]: Point) => `${round(x * width)},${round(y * height)}`;
+    const parts = outline.map((step) => {
+      switch (step.op) {
+        case 'Q':
+          return `Q${p(step.control)} ${p(step.to)}`;
+        case 'C':
+          return `C${p(step.control1)} ${p(step.control2)} ${p(step.to)}`;
+        default:
+          return `${step.op}${p(step.to)}`;
+      }
+    });
+    return `${parts.join(' ')} Z`;
+  },
+};
+
+const round = (n: number) => Math.round(n * 1e7) / 1e7;
+
+/** The outline in the panel's own box, so one definition fits every size. */
+const unitOutline = MatchTileClipper.getClip({ width: 1, height: 1 });
+
+/** An SVG clip path of the outline, in object-bounding-box units; returns its CSS reference. */
+function useOutlineClip(): { id: string; css: string } {
+  const id = `match-tile-clip-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  return { id, css: `url(#${id})` };
+}
+
+/** "2-1" gives 2 and 1; a score without "-" shows whole in both boxes; none shows 0 and 0. */
+export function scoreBoxes(ftScore: string | undefined): [string, string] {
+  if (ftScore === undefined) return ['0', '0'];
+  if (!ftScore.includes('-')) return [ftScore, ftScore];
+  return [ftScore.slice(0, ftScore.indexOf('-')), ftScore.slice(ftScore.lastIndexOf('-') + 1)];
+}
+
+export type LeftPanelForm =
+  { form: 'status'; word: StatusWord } | { form: 'result'; boxes: [string, string] } | { form: 'kickoff' };
+
+/** Which of the three panel forms a match gets at `now`. */
+export function leftPanelForm(match: MatchModel, now: number = Date.now()): LeftPanelForm {
+  const status = match.status ?? 0;
+  const word = matchStatusStringFormation(status, kickOffMs(match) / 1000, now);
+  if (word) return { form: 'status', word };
+  const result = getMatchResult(match.scores ?? new Scores(), status) ?? '';
+  if (result !== '') return { form: 'result', boxes: scoreBoxes(match.scores?.ft_score) };
+  return { form: 'kickoff' };
+}
+
+const dimWhite = cssColor(withOpacity(palette.white, 0.6));
+const oneLine: CSSProperties = {
+  overflow: 'hidden',
+  whiteSpace: 'nowrap',
+  textOverflow: 'ellipsis',
+  maxWidth: '100%',
+};
+
+/**
+ * The match card of every match list: a status panel (status word, score
+ * boxes or kick-off time) and both teams. A tap opens the match screen
+ * through the interstitial gate; a placeholder card (a loading row) is drawn
+ * but takes no taps.
+ */
+export function MatchTile({ match, placeholder = false }: { match: MatchModel; placeholder?: boolean }) {
+  const { w, h, sp, r, isWide } = useScale();
+  const { languageCode } = useListenable(localeProvider());
+  useDateLocale(languageCode);
+  const clip = useOutlineClip();
+
+  const kickoff = new Date(kickOffMs(match));
+  const panel = leftPanelForm(match);
+  const leagueName = match.league?.name ?? '';
+  const leagueId = match.league?.id === undefined ? '' : textForm(match.league.id);
+  const dayLine = `${formatDate(kickoff, 'EEE', languageCode)}, ${formatDateWithOrdinal(kickoff, languageCode)}`;
+  const home = match.teams?.home;
+  const away = match.teams?.away;
+
+  const open = () => {
+    void VexoAdService.showInterstitialAds(() =>
+      appRouter().push(`/fixture/${encodeURIComponent(textForm(match.id))}`, match),
+    );
+  };
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      open();
+    }
+  };
+
+  const leagueLine = (shrink: boolean) => (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' }}>
+      <CustomNetworkImage
+        imageUrl={leagueImagePathGenerate(leagueId, { size: 50 })}
+        height={w(15)}
+        width={w(15)}
+        radius={w(15)}
+        avatarName={leagueName}
+        smallAvatarText
+      />
+      <span style={{ width: w(3), flexShrink: 0 }} />
+      <span style={{ ...oneLine, fontSize: sp(9), color: dimWhite, flexShrink: shrink ? 1 : 0 }}>
+        {leagueName}
+      </span>
+    </div>
+  );
+
+  let panelContent;
+  if (panel.form === 'status') {
+    panelContent = (
+      <>
+        {leagueLine(false)}
+        <span style={{ fontSize: sp(16), fontWeight: 600, lineHeight: 1.3 }}>{panel.word}</span>
+        <span style={{ height: h(3) }} />
+        <span style={{ ...oneLine, fontSize: sp(8) }}>{dayLine}</span>
+      </>
+    );
+  } else if (panel.form === 'result') {
+    const box: CSSProperties = {
+      width: w(30),
+      height: w(30),
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      background: cssColor(palette.secondaryHeader),
+      border: `0.8px solid ${cssColor(withOpacity(palette.white, 0.24))}`,
+      borderRadius: r(5),
+      fontSize: sp(14),
+      fontWeight: 600,
+    };
+    panelContent = (
+      <>
+        {leagueLine(true)}
+        <span style={{ height: h(5) }} />
+        <div style={{ display: 'flex', gap: w(6) }} data-testid="score-boxes">
+          <span style={box}>{panel.boxes[0]}</span>
+          <span style={box}>{panel.boxes[1]}</span>
+        </div>
+        <span style={{ height: h(5) }} />
+        <span style={{ ...oneLine, fontSize: sp(8), color: dimWhite }}>
+          {` ${formatDateWithOrdinal(kickoff, languageCode)}`}
+        </span>
+      </>
+    );
+  } else {
+    panelContent = (
+      <>
+        <span style={{ ...oneLine, fontSize: sp(9), color: dimWhite }}>{leagueName}</span>
+        <span style={{ fontSize: sp(16), fontWeight: 600, lineHeight: 1.3 }}>
+          {formatDate(kickoff, 'hh:mm a', languageCode)}
+        </span>
+        <span style={{ ...oneLine, fontSize: sp(12) }}>{dayLine}</span>
+      </>
+    );
+  }
+
+  const team = (side: typeof home | typeof away, which: 'home' | 'away') => (
+    <div
+      data-testid={`team-${which}`}
+      style={{
+        flex: '1 1 0',
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center' }}>
+        <CustomNetworkImage
+          imageUrl={side?.img ?? ''}
+          height={w(30)}
+          width={w(30)}
+          avatarName={side?.short_code ?? ''}
+          darkAvatar
+        />
+      </div>
+      <span style={{ height: h(2), flexShrink: 0 }} />
+      <span
+        style={{
+          ...oneLine,
+          fontSize: sp(13),
+          fontWeight: 500,
+          color: cssColor(palette.page),
+          textAlign: 'center',
+          lineHeight: 1.3,
+        }}
+      >
+        {side?.name ?? ''}
+      </span>
+    </div>
+  );
+
+  return (
+    <div
+      className="match-tile"
+      data-testid="match-tile"
+      data-placeholder={placeholder ? '' : undefined}
+      role={placeholder ? undefined : 'button'}
+      tabIndex={placeholder ? undefined : 0}
+      inert={placeholder}
+      onClick={placeholder ? undefined : open}
+      onKeyDown={placeholder ? undefined : onKey}
+      style={{
+        display: 'flex',
+        height: h(isWide ? 95 : 80),
+        background: cssColor(palette.canvas),
+        borderRadius: r(10),
+        overflow: 'hidden',
+        cursor: placeholder ? undefined : 'pointer',
+      }}
+    >
+      <svg width="0" height="0" aria-hidden="true" style={{ position: 'absolute' }}>
+        <defs>
+          <clipPath id={clip.id} clipPathUnits="objectBoundingBox">
+            <path d={unitOutline} />
+          </clipPath>
+        </defs>
+      </svg>
+      <div
+        data-testid="status-panel"
+        data-form={panel.form}
+        style={{
+          flex: '3 1 0',
+          minWidth: 0,
+          margin: 1,
+          clipPath: clip.css,
+          background: cssColor(palette.panel),
+          borderTopLeftRadius: r(10),
+          borderBottomLeftRadius: r(10),
+          paddingRight: w(25),
+          paddingLeft: w(4),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: cssColor(palette.white),
+          lineHeight: 1.2,
+        }}
+      >
+        {panelContent}
+      </div>
+      <div
+        style={{
+          flex: '5 1 0',
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'stretch',
+          paddingBlock: h(8),
+          paddingInline: w(4),
+        }}
+      >
+        {team(home, 'home')}
+        <div style={{ display: 'flex', alignItems: 'center', paddingInline: w(4) }}>
+          <span style={{ display: 'inline-flex', transform: 'scale(1.2)' }}>
+            <AssetIcon src={gameIcon} width={30} tint={palette.page} />
+          </span>
+        </div>
+        {team(away, 'away')}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+import { useScale } from '../../../config/utils/screen_util';
+import { LazyList } from '../../common/widget/lazy_list';
+import { MatchTile } from '../../common/widget/match_tile';
+import { NoDataWidget } from '../../common/widget/no_data_widget';
+import { PullToRefresh } from '../../common/widget/pull_to_refresh';
+import { SkeletonFrame } from '../../common/widget/skeleton_frame';
+import { MatchModel } from '../model/match_model';
+
+/** Rows a loading list shows. */
+export const placeholderRows = 10;
+
+/**
+ * The frame every match list shares: shimmering placeholder cards while
+ * `skeleton` is on, the cards 15 apart, the no-data view when `empty`, and
+ * pull-to-refresh around all of it. Rows without a match are placeholders.
+ */
+export function MatchCardList({
+  label,
+  skeleton,
+  empty,
+  rows,
+  matchAt,
+  onRefresh,
+}: {
+  label: string;
+  skeleton: boolean;
+  empty: boolean;
+  rows: number;
+  matchAt: (index: number) => MatchModel | undefined;
+  onRefresh: () => unknown;
+}) {
+  const { w, h, isWide } = useScale();
+  return (
+    <SkeletonFrame on={skeleton}>
+      <PullToRefresh onRefresh={onRefresh}>
+        {empty ? (
+          <div style={{ height: '100%', overflowY: 'auto' }}>
+            <NoDataWidget />
+          </div>
+        ) : (
+          <LazyList
+            label={label}
+            count={rows}
+            rowHeight={h(isWide ? 95 : 80)}
+            gap={h(15)}
+            paddingTop={h(15)}
+            paddingBottom={h(15)}
+            paddingInline={w(10)}
+            renderRow={(i) => {
+              const match = matchAt(i);
+              return <MatchTile match={match ?? emptyMatch} placeholder={skeleton || !match} />;
+            }}
+          />
+        )}
+      </PullToRefresh>
+    </SkeletonFrame>
+  );
+}
+
+const emptyMatch = new MatchModel();

@@ -1,0 +1,177 @@
+import { useEffect, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { addBackHandler } from '../../../config/router/back_dispatcher';
+import { cssColor, palette } from '../../../config/theme/colors';
+import { useScale } from '../../../config/utils/screen_util';
+import { NoInternetWidget } from '../../../core/no_internet/no_internet_widget';
+import type { ChangeNotifier } from '../../../core/state/change_notifier';
+import { useListenable } from '../../../core/state/use_listenable';
+import { AppMainDrawer } from '../../common/view/drawer';
+import { vexoCallFirebaseMessaging } from '../../common/vexo_helper';
+import { ActivityIndicator } from '../../common/widget/activity_indicator';
+import { AppBar } from '../../common/widget/app_bar';
+import { splashController } from '../../splash/provider/splash_provider';
+import { LeagueContent } from '../content/league_content';
+import { HomeContent } from '../content/home_content';
+import { PanelLiveMatch } from '../content/panel_live_match';
+import { ScheduleMatchComponent } from '../content/schedule_match';
+import { SearchContent } from '../content/search_content';
+import { mainNotifierProvider } from '../controller/home_provider';
+import { LiveMatchTab } from '../home_tab/live_match_tab';
+import { HomeBottomBar } from './home_bottom_bar';
+import { showAdminOpenAdDialog, startAppOpenAds } from './home_start';
+import './home_view.css';
+
+const title = 'VEXO ⚽ Football'.toUpperCase();
+
+const noop = () => {};
+const never = () => noop;
+
+/** Re-renders on a provider that may not exist yet. */
+function useOptionalListenable(notifier: ChangeNotifier | undefined): void {
+  useSyncExternalStore(
+    notifier?.subscribe ?? never,
+    () => notifier?.version ?? -1,
+    () => notifier?.version ?? -1,
+  );
+}
+
+function MenuIcon({ size }: { size: number }) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
+      <path fill="currentColor" d="M3 6h18v2H3zm0 5h18v2H3zm0 5h18v2H3z" />
+    </svg>
+  );
+}
+
+/**
+ * The home screen: app bar with the drawer button, five pages switched by
+ * the bottom bar (each built the first time it shows, then kept), and the
+ * connectivity bar. Its start steps run once per set-up.
+ */
+export function HomeView() {
+  const provider = useListenable(mainNotifierProvider());
+  const controller = provider.pageController;
+  useOptionalListenable(controller);
+  const [splash] = useState(() => splashController());
+  const { w, h, sp } = useScale();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // The bar moves its own line even before the pages exist.
+  const [, barTapped] = useReducer((n: number) => n + 1, 0);
+
+  const started = useRef({ messaging: false, appOpen: false, popUp: false });
+  useEffect(() => {
+    const s = started.current;
+    // Refs outlive StrictMode's second effect run, so each step starts once.
+    if (!s.messaging) {
+      s.messaging = true;
+      vexoCallFirebaseMessaging(noop).catch((error: unknown) => console.warn('Push set-up failed', error));
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (!s.appOpen) {
+      const showOnHome = splash.showOpenAdOnHome;
+      timer = setTimeout(
+        () => {
+          s.appOpen = true;
+          startAppOpenAds(showOnHome);
+        },
+        showOnHome ? 0 : 1000,
+      );
+    }
+    if (!s.popUp) {
+      s.popUp = true;
+      showAdminOpenAdDialog();
+    }
+    return () => clearTimeout(timer);
+  }, [splash]);
+
+  useEffect(() => {
+    if (!drawerOpen) return;
+    return addBackHandler(() => {
+      setDrawerOpen(false);
+      return true;
+    });
+  }, [drawerOpen]);
+
+  const shownPage = controller?.page ?? provider.bottomIndex;
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
+  if (controller && !built.has(shownPage)) setBuilt(new Set([...built, shownPage]));
+
+  const pages: readonly (() => ReactNode)[] = [
+    () => <HomeContent />,
+    () => <ScheduleMatchComponent />,
+    () => <LeagueContent />,
+    () => <SearchContent />,
+    () =>
+      splash.isLiveEnabled ? (
+        <PanelLiveMatch />
+      ) : (
+        <div style={{ height: '100%', paddingBlock: h(25) }}>
+          <LiveMatchTab />
+        </div>
+      ),
+  ];
+
+  return (
+    <div className="page home-view" data-testid="home-view">
+      <AppBar
+        height={70}
+        centerTitle
+        leading={
+          <button
+            type="button"
+            aria-label="Menu"
+            className="icon-button"
+            onClick={() => setDrawerOpen(true)}
+            style={{ width: w(48), height: w(48), color: cssColor(palette.white) }}
+          >
+            <MenuIcon size={w(26)} />
+          </button>
+        }
+        title={
+          <span style={{ fontSize: sp(21), fontWeight: 700, color: cssColor(palette.white) }}>{title}</span>
+        }
+      />
+      <main className="home-body">
+        {controller ? (
+          pages.map((build, i) =>
+            built.has(i) ? (
+              <div
+                key={i}
+                className="home-page"
+                data-page={i}
+                hidden={i !== shownPage}
+                inert={i !== shownPage}
+              >
+                {build()}
+              </div>
+            ) : null,
+          )
+        ) : (
+          <div className="home-spinner">
+            <ActivityIndicator size={24} />
+          </div>
+        )}
+      </main>
+      <NoInternetWidget />
+      <HomeBottomBar
+        selected={provider.bottomIndex}
+        onTap={(i) => {
+          provider.changeBottomIndex(i);
+          barTapped();
+        }}
+      />
+      {drawerOpen && (
+        <div className="home-drawer-layer">
+          <div
+            className="home-drawer-barrier"
+            data-testid="drawer-barrier"
+            onClick={() => setDrawerOpen(false)}
+          />
+          <div className="home-drawer-panel">
+            <AppMainDrawer onClose={() => setDrawerOpen(false)} />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
