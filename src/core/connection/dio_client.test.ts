@@ -134,6 +134,28 @@ describe('DioClient.call', () => {
     expect(seen).toEqual([fresh]);
   });
 
+  it.each([
+    ['answers', { data: fresh }, [`success:${JSON.stringify(fresh)}`]],
+    ['fails', { error: 'connection' as const, message: 'Connection refused' }, ['error:Connection refused']],
+  ])(
+    'with skipCache, a stored copy is neither served nor replaced when the network %s',
+    async (_n, reply, expected) => {
+      store(stored, Date.now() + day);
+      http.onGet(url, reply);
+      const events: string[] = [];
+      await DioClient.call(
+        url,
+        {},
+        (e) => void events.push(`error:${e.message}`),
+        (r) => void events.push(`success:${JSON.stringify(r.data)}`),
+        { skipCache: true },
+      );
+      await new Promise((r) => setTimeout(r, 0));
+      expect(events).toEqual(expected);
+      expect(JSON.parse(prefs.getString(`${url}/value`)!)).toEqual(stored);
+    },
+  );
+
   it('does not log the request headers', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     http.onGet(url, { error: 'connection' });

@@ -14,6 +14,11 @@ export interface CallOptions {
   ifLoading?: () => void | Promise<void>;
   /** A valid stored copy ends the call without a request. */
   isCachePermitted?: boolean;
+  /**
+   * Neither serve nor keep a stored copy: for requests that report something
+   * (promotion events), where an old answer must not stand in for a new one.
+   */
+  skipCache?: boolean;
 }
 
 const timeoutMs = 120_000;
@@ -47,9 +52,9 @@ export const DioClient = {
     headers: Record<string, string>,
     onError: (error: ConnectionException) => void | Promise<void>,
     onSuccess: (response: DioResponse) => void | Promise<void>,
-    { ifLoading, isCachePermitted = false }: CallOptions = {},
+    { ifLoading, isCachePermitted = false, skipCache = false }: CallOptions = {},
   ): Promise<void> {
-    const stored = await new DataCacheService(url).getData();
+    const stored = skipCache ? null : await new DataCacheService(url).getData();
     if (!stored && ifLoading) await ifLoading();
     if (stored) {
       // Not waited for: a stored body the caller cannot read must not stop the request.
@@ -61,13 +66,13 @@ export const DioClient = {
 
     try {
       const response = await platform.http.get(url, { headers, timeoutMs });
-      if (isJsonMap(response.data) && Object.keys(response.data).length > 0) {
+      if (!skipCache && isJsonMap(response.data) && Object.keys(response.data).length > 0) {
         void new DataCacheService(url).setData(response.data);
       }
       await onSuccess({ data: response.data, statusCode: response.status });
     } catch (error) {
       if (!(error instanceof HttpError)) throw error;
-      const fallback = await new DataCacheService(url).getData();
+      const fallback = skipCache ? null : await new DataCacheService(url).getData();
       const message = errorText(error);
       if (fallback) {
         void Promise.resolve()

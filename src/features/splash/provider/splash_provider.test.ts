@@ -64,8 +64,9 @@ describe('requiredBuild', () => {
 describe('SplashProvider start-up', () => {
   it('sends the settings query with the app id and the build as text', async () => {
     await start('24', settings());
-    expect(fakes.http.requests).toHaveLength(1);
-    expect(fakes.http.requests[0]?.body).toMatchObject({
+    const posts = fakes.http.requests.filter((r) => r.method === 'POST');
+    expect(posts).toHaveLength(1);
+    expect(posts[0]?.body).toMatchObject({
       operationName: 'AppSetting',
       variables: { appId: buildSettings.appId, versionCode: '24' },
     });

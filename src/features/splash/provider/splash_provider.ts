@@ -5,6 +5,16 @@ import { appRouter } from '../../../config/router/app_router';
 import { updatePopUpDialog } from '../../../config/utils/update_dialog';
 import { AsyncState } from '../../../core/connection/async_state';
 import { ContextService } from '../../../core/service/context_service';
+import {
+  LocalBannerAdManager,
+  LocalPopUpAdManager,
+  LocalStorageHelper,
+  LocalVideoAdManager,
+} from '../../../core/service/panel_ad/local_ad_manager';
+import type { MobAdPromoModel, MobAdPromotionRes } from '../../../core/service/panel_ad/mob_ad_promotion_res';
+import { sendAdsRestEvent } from '../../../core/service/panel_ad/promotion_events';
+import { fetchPromotionList } from '../../../core/service/panel_ad/promotion_fetch';
+import { selectPromotion } from '../../../core/service/panel_ad/promotion_selection';
 import { GraphQLConfig } from '../../../core/service/graphql_config';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { globalContainer, type ProviderDef } from '../../../core/state/global_container';
@@ -51,6 +61,20 @@ export class SplashProvider extends ChangeNotifier {
   appOpenAdUnitId = '';
   bannerAdUnitId = '';
   interstitialAdUnitId = '';
+  mobAdPromotionRes: MobAdPromotionRes | undefined = undefined;
+  allMobAds: MobAdPromoModel[] = [];
+  bannerMobAds: MobAdPromoModel[] = [];
+  videoMobAds: MobAdPromoModel[] = [];
+  popupMobAds: MobAdPromoModel[] = [];
+  /** The video promotion due before a stream. */
+  selectedVideoAd: MobAdPromoModel | undefined = undefined;
+  /** The house banner due on the watch screen. */
+  selectedBannerAd: MobAdPromoModel | undefined = undefined;
+  /** The pop-up promotion due on the home screen. */
+  selectedPopupAd: MobAdPromoModel | undefined = undefined;
+  isVideoAdReady = false;
+  isPopupAdReady = false;
+  isBannerAdReady = false;
 
   constructor() {
     super();
@@ -96,6 +120,7 @@ export class SplashProvider extends ChangeNotifier {
     this.isLiveEnabled = this.appVersionCode !== (res.appSetting?.liveControlVersionCode ?? 0);
     this.adBaseUrl = res.appSetting?.adBaseUrl ?? '';
     this.isCollapsibleBanner = res.version?.ads[0]?.showCollapsedBannerAd ?? false;
+    void this.fetchPanelPromotionAds(this.adBaseUrl, res.appSetting?.adsLastUpdatedAt ?? '');
     void this.vexiAdsSetup();
     this.notifyListeners();
   }
@@ -191,6 +216,79 @@ export class SplashProvider extends ChangeNotifier {
       return true;
     }
     return false;
+  }
+
+  /**
+   * The promotion list: the stored copy when its mark is `adsLastUpdatedAt`,
+   * else "/all" from the promotion server. Only with live features on.
+   */
+  async fetchPanelPromotionAds(baseUrl: string, adsLastUpdatedAt: string): Promise<void> {
+    try {
+      await fetchPromotionList(this, baseUrl, adsLastUpdatedAt);
+    } catch (error) {
+      console.warn(`Promotions: the list fetch failed: ${String(error)}`);
+    }
+  }
+
+  /** With `reset`, the play counters and rotations of all kinds start afresh; then one of each kind is selected. */
+  async intAdsTimeAndCount(reset: boolean): Promise<void> {
+    try {
+      if (reset) {
+        await LocalVideoAdManager.resetVideoAdData();
+        await LocalPopUpAdManager.resetPopUpAdData();
+        await LocalBannerAdManager.resetBannerAdData();
+        await LocalStorageHelper.clearBannerAdsIndex();
+        await LocalStorageHelper.clearVideoAdsIndex();
+        await LocalStorageHelper.clearPopUpAdsIndex();
+      }
+    } catch (error) {
+      console.warn(`Promotions: counters not reset: ${String(error)}`);
+    }
+    void this.randomSelectMobAds();
+  }
+
+  /**
+   * Runs the three selections and notifies at once; listeners are told again
+   * when all three have landed, so a view that watches sees the final choice.
+   */
+  async randomSelectMobAds(): Promise<void> {
+    const runs = [this.randomVideoAdsSelect(), this.randomBannerAdsSelect(), this.randomPopupAdsSelect()];
+    this.notifyListeners();
+    await Promise.all(runs);
+    this.notifyListeners();
+  }
+
+  randomVideoAdsSelect({ isVideoWatch = false }: { isVideoWatch?: boolean } = {}): Promise<void> {
+    return this.select('video', isVideoWatch);
+  }
+
+  randomPopupAdsSelect({ isShow = false }: { isShow?: boolean } = {}): Promise<void> {
+    return this.select('popup', isShow);
+  }
+
+  randomBannerAdsSelect({ isShow = false }: { isShow?: boolean } = {}): Promise<void> {
+    return this.select('banner', isShow);
+  }
+
+  private async select(kind: 'video' | 'popup' | 'banner', shown: boolean): Promise<void> {
+    try {
+      await selectPromotion(this, kind, shown);
+    } catch (error) {
+      console.warn(`Promotions: ${kind} selection failed: ${String(error)}`);
+    }
+  }
+
+  /** Reports a "view" or "click" of a promotion; fire and forget. */
+  adsEventSend(id: string, action: string): void {
+    void this.sendAdsRestEvent({ 'zu-ad-id': id, 'zu-action': action });
+  }
+
+  async sendAdsRestEvent(eventHeaders: Record<string, string>): Promise<void> {
+    try {
+      await sendAdsRestEvent(this.adBaseUrl, eventHeaders);
+    } catch (error) {
+      console.warn(`Promotions: event not sent: ${String(error)}`);
+    }
   }
 
   /** Home when this build may run, else the update dialog. */

@@ -1,0 +1,114 @@
+import { DioClient, type DioResponse } from '../../connection/dio_client';
+import { isJsonMap, type JsonMap } from '../../model/json_model';
+import { DioHeader } from '../dio_header';
+import { MobAdPromotionRes, type MobAdPromoModel } from './mob_ad_promotion_res';
+import { PromotionLocalStorage } from './promotion_local_storage';
+import type { PromotionSelectionState } from './promotion_selection';
+
+/** What the list fetch reads and writes on the settings provider. */
+export interface PromotionListHost extends PromotionSelectionState {
+  isLiveEnabled: boolean;
+  allMobAds: MobAdPromoModel[];
+  intAdsTimeAndCount(reset: boolean): Promise<void>;
+  notifyListeners(): void;
+}
+
+function reason(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The stored copy and its parse; a copy that no longer parses is removed, so the list is fetched again. */
+async function readStoredCopy(): Promise<{ map: JsonMap; res: MobAdPromotionRes } | null> {
+  const map = PromotionLocalStorage.getLocalPromo();
+  let problem: string;
+  if (map !== null) {
+    try {
+      return { map, res: MobAdPromotionRes.fromJson(map) };
+    } catch (error) {
+      problem = reason(error);
+    }
+  } else if (PromotionLocalStorage.hasLocalPromo()) {
+    problem = 'not a JSON object';
+  } else {
+    return null;
+  }
+  console.warn(`Promotions: the stored list is not usable (${problem}); fetching it again`);
+  await PromotionLocalStorage.removeLocalPromo();
+  return null;
+}
+
+function takeList(host: PromotionListHost, res: MobAdPromotionRes): void {
+  host.mobAdPromotionRes = res;
+  host.allMobAds = res.data;
+  host.bannerMobAds = res.data.filter((ad) => ad.type === 'banner');
+  host.videoMobAds = res.data.filter((ad) => ad.type === 'video');
+  host.popupMobAds = res.data.filter((ad) => ad.type === 'popup');
+}
+
+/**
+ * One answer of "/all". A fresh answer is stored under the settings' mark and
+ * restarts the day's counters. The REST client's own stored answer (it comes
+ * without a status, first, or again when the network fails) serves this run
+ * only: stamping that older list with the new mark would keep it for good.
+ */
+async function onListAnswer(host: PromotionListHost, response: DioResponse, lastUpdatedAt: string) {
+  const body = response.data;
+  console.log(`fetchPanelPromotionAds: ${JSON.stringify(body) ?? String(body)}`);
+  if (!isJsonMap(body)) {
+    console.warn('Promotions: the list answer is not a JSON object; ignored');
+    return;
+  }
+  const fresh = response.statusCode !== undefined;
+  const marked = fresh ? { ...body, adsLastUpdatedAt: lastUpdatedAt } : body;
+  let res: MobAdPromotionRes;
+  try {
+    res = MobAdPromotionRes.fromJson(marked);
+  } catch (error) {
+    // Not stored either: the next launch asks again.
+    console.warn(`Promotions: the list answer is not usable (${reason(error)}); ignored`);
+    host.notifyListeners();
+    return;
+  }
+  if (fresh) await PromotionLocalStorage.saveMobPromoInLocalDB(marked);
+  takeList(host, res);
+  void host.intAdsTimeAndCount(fresh);
+  host.notifyListeners();
+}
+
+/**
+ * Once per launch, with live features on: the stored list when its mark is
+ * the settings' one (counters go on), else "/all" from the promotion server.
+ */
+export async function fetchPromotionList(
+  host: PromotionListHost,
+  baseUrl: string,
+  lastUpdatedAt: string,
+): Promise<void> {
+  if (!host.isLiveEnabled) return;
+  const stored = await readStoredCopy();
+  host.mobAdPromotionRes = stored?.res;
+  if (stored && stored.res.adsLastUpdatedAt === lastUpdatedAt) {
+    await PromotionLocalStorage.saveMobPromoInLocalDB(stored.map);
+    takeList(host, stored.res);
+    void host.intAdsTimeAndCount(false);
+    host.notifyListeners();
+    return;
+  }
+  if (baseUrl === '') {
+    // No promotion server: the API key must not go to whatever "/all" would resolve to.
+    console.warn('Promotions: the settings name no promotion server; no list fetched');
+    return;
+  }
+  await DioClient.call(
+    `${baseUrl}/all`,
+    DioHeader.restGraphHeader(),
+    () => host.notifyListeners(),
+    (response) => onListAnswer(host, response, lastUpdatedAt),
+    {
+      ifLoading: () => {
+        host.allMobAds = [];
+        host.notifyListeners();
+      },
+    },
+  );
+}
