@@ -37,6 +37,11 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+// Every context tags its requests, so the log read by a test holds only that
+// test's requests, not late ones from the test before.
+let currentRun = '';
+let runCount = 0;
+
 /** The test back end: switch its scenario, read its request log. */
 export const backend = {
   async setScenario(scenario: Record<string, unknown> = {}): Promise<void> {
@@ -51,7 +56,9 @@ export const backend = {
   /** Requests the back end received, CORS preflights left out. */
   async log(): Promise<LoggedRequest[]> {
     const res = await fetch(`${backendUrl}/__log`);
-    return ((await res.json()) as LoggedRequest[]).filter((r) => r.method !== 'OPTIONS');
+    return ((await res.json()) as LoggedRequest[]).filter(
+      (r) => r.method !== 'OPTIONS' && (!currentRun || r.headers['x-test-run'] === currentRun),
+    );
   },
   async resetLog(): Promise<void> {
     await fetch(`${backendUrl}/__log`, { method: 'DELETE' });
@@ -69,6 +76,11 @@ export interface OpenOptions {
   prefs?: Record<string, string>;
   /** Back-end scenario; the demo data when absent. */
   scenario?: Record<string, unknown>;
+  /**
+   * Serve the demo promotions. Off by default: a pop-up 5 s after the home
+   * screen opens would cover the page in tests about something else.
+   */
+  promotions?: boolean;
   viewport?: { width: number; height: number };
   locale?: string;
   /** Page timers stand still until the test runs them (`page.clock.runFor`). */
@@ -86,11 +98,18 @@ export interface OpenedApp {
 
 /** A fresh install of the app (empty store unless `prefs`), opened in a portrait phone viewport. */
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<OpenedApp> {
-  await backend.setScenario(options.scenario ?? {});
+  const scenario = { ...options.scenario };
+  if (!options.promotions) {
+    const routes = Array.isArray(scenario.routes) ? scenario.routes : [];
+    scenario.routes = [...routes, { path: '/promo/all', body: { data: [] } }];
+  }
+  await backend.setScenario(scenario);
+  currentRun = `run-${process.pid}-${++runCount}`;
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 430, height: 932 },
     hasTouch: true,
     locale: options.locale ?? 'en-US',
+    extraHTTPHeaders: { 'x-test-run': currentRun },
   });
   await context.addInitScript(
     ({ seam, prefs }) => {

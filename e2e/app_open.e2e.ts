@@ -1,0 +1,99 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { emit, launchBrowser, openApp, seamCalls, storedPref } from './support/harness';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const laterLaunch = { newOpen: 'false', is_first_open_ad: 'true' };
+const overlay = (page: Page) => page.getByText('Test app-open ad');
+
+async function backToForeground(page: Page) {
+  await emit(page, 'appState', 'change', { isActive: false });
+  await emit(page, 'appState', 'change', { isActive: true });
+}
+
+describe('app-open ads', () => {
+  it('show on the home screen when due, then only on returns until the delay has passed', async () => {
+    const { page, context } = await openApp(browser, {
+      prefs: laterLaunch,
+      seam: { ads: { fill: { appOpen: true } } },
+    });
+    await page.waitForURL((u) => u.pathname === '/');
+    await overlay(page).waitFor();
+    const stamp = Number(await storedPref(page, 'open_ad_last_shown'));
+    expect(Math.abs(stamp - Date.now())).toBeLessThan(10_000);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => overlay(page).count()).toBe(0);
+
+    // A relaunch within the 60 s delay: nothing on the home screen…
+    await page.reload();
+    await page.waitForURL((u) => u.pathname === '/');
+    await page.getByTestId('home-view').waitFor();
+    await expect.poll(async () => (await seamCalls(page, 'ads', 'loadAppOpen')).length).toBe(1);
+    await page.waitForTimeout(500);
+    expect(await overlay(page).count()).toBe(0);
+    expect(Number(await storedPref(page, 'open_ad_last_shown'))).toBe(stamp);
+
+    // …but the next return to the foreground shows the ad loaded there.
+    await backToForeground(page);
+    await overlay(page).waitFor();
+    await context.close();
+  });
+
+  it('does not show an ad older than 4 hours: it loads another instead', async () => {
+    const { page, context, logs, settingsAnswered } = await openApp(browser, {
+      prefs: { ...laterLaunch, open_ad_last_shown: String(Date.now()) },
+      seam: { ads: { fill: { appOpen: true } } },
+      clockFrozen: true,
+    });
+    await settingsAnswered;
+    await page.clock.runFor(2100);
+    await page.waitForURL((u) => u.pathname === '/');
+    await page.clock.runFor(1500);
+    await expect.poll(async () => (await seamCalls(page, 'ads', 'loadAppOpen')).length).toBe(1);
+    await page.clock.fastForward('04:00:05');
+    await backToForeground(page);
+    await expect.poll(() => logs.includes('Maximum cache duration exceeded. Loading another ad.')).toBe(true);
+    await expect.poll(async () => (await seamCalls(page, 'ads', 'loadAppOpen')).length).toBe(2);
+    expect(await overlay(page).count()).toBe(0);
+    await context.close();
+  });
+
+  it('does not follow our own interstitial with an app-open ad', async () => {
+    const { page, context } = await openApp(browser, {
+      prefs: laterLaunch,
+      seam: { ads: { fill: { appOpen: true, interstitial: true } } },
+    });
+    await page.waitForURL((u) => u.pathname === '/');
+    await overlay(page).waitFor();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect
+      .poll(async () => (await seamCalls(page, 'ads', 'loadInterstitial')).length)
+      .toBeGreaterThan(0);
+    // Three gated taps: the third shows the interstitial; its closing hides and shows the app.
+    const tiles = page.locator('.match-tile:not([inert])');
+    for (let i = 0; i < 3; i++) {
+      await tiles.first().click();
+      if (i < 2) {
+        await page.waitForURL((u) => u.pathname.startsWith('/fixture/'));
+        await page.goBack();
+        await page.waitForURL((u) => u.pathname === '/');
+      }
+    }
+    await page.getByText('Test interstitial').waitFor();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await backToForeground(page);
+    await page.waitForURL((u) => u.pathname.startsWith('/fixture/'));
+    await page.waitForTimeout(300);
+    expect(await overlay(page).count()).toBe(0);
+    await context.close();
+  });
+});
