@@ -7,7 +7,7 @@ const platformOnly =
   'Native plugins are reached through the ports in src/platform/, so the browser build and the tests keep working.';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'android', 'node_modules', 'coverage', 'test-results'] },
+  { ignores: ['dist', 'dist-e2e*', 'android', 'node_modules', 'coverage', 'test-results'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,5 +1,6 @@
 // @ts-check
 // Builds the app with the test seam on and runs the end-to-end suite in headless Chromium.
+// E2E_BACKEND_PORT, E2E_APP_PORT and E2E_OUT_DIR let several runs share one machine.
 import { execFileSync } from 'node:child_process';
 import { findChromium } from './find_chromium.mjs';
 
@@ -11,21 +12,33 @@ try {
   process.exit(1);
 }
 
-const run = (/** @type {string[]} */ args, /** @type {NodeJS.ProcessEnv} */ env = process.env) =>
+const backendOrigin = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? '4811'}`;
+const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
+
+const run = (/** @type {string[]} */ args, /** @type {NodeJS.ProcessEnv} */ env) =>
   execFileSync(process.execPath, args, { stdio: 'inherit', env });
 
 try {
-  run([
-    'node_modules/vite/bin/vite.js',
-    'build',
-    '--mode',
-    'e2e',
-    '--outDir',
-    'dist-e2e',
-    '--emptyOutDir',
-    '--logLevel',
-    'warn',
-  ]);
+  run(
+    [
+      'node_modules/vite/bin/vite.js',
+      'build',
+      '--mode',
+      'e2e',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ],
+    {
+      ...process.env,
+      // The build bakes in where its services are.
+      VITE_GRAPHQL_URL: `${backendOrigin}/graphql`,
+      VITE_IMAGE_HOST: backendOrigin,
+      VITE_FLAG_HOST: backendOrigin,
+    },
+  );
   run(
     ['node_modules/vitest/vitest.mjs', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)],
     {
