@@ -86,9 +86,9 @@ describe('start-up', () => {
     await page.clock.runFor(1000);
     expect(await dialog.isVisible()).toBe(true);
     expect(pathOf(page)).toBe('/splash');
-    expect(await dialog.textContent()).toContain(
-      'We have added bew feature and fix some bugs to make your experience smoothness',
-    );
+    await expect
+      .poll(() => dialog.textContent())
+      .toContain('We have added bew feature and fix some bugs to make your experience smoothness');
     await context.close();
   });
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalizationsProvider, resolveCatalogue } from '../../l10n/app_localizations';
 import { setPlatformForTests } from '../../platform';
@@ -56,7 +56,7 @@ describe('route table', () => {
     expect(document.querySelector('.html-view-body')?.innerHTML).toBe('');
   });
 
-  it('renders a text page body without scripts or handlers', () => {
+  it('renders a text page body without scripts or handlers', async () => {
     act(() =>
       nav.push('/html', {
         title: 'T',
@@ -64,7 +64,7 @@ describe('route table', () => {
       }),
     );
     const body = document.querySelector('.html-view-body')!;
-    expect(body.querySelector('b')?.textContent).toBe('bold');
+    await waitFor(() => expect(body.querySelector('b')?.textContent).toBe('bold'));
     expect(body.innerHTML).not.toMatch(/onerror|script/);
   });
 

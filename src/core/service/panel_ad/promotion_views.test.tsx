@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { offerBackToOverlays } from '../../../config/router/back_dispatcher';
 import { OverlayHost, overlayStack } from '../../../config/router/overlay';
@@ -190,7 +190,7 @@ describe('the pop-up promotion', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('an HTML pop-up keeps its text and runs no script or event handler', () => {
+  it('an HTML pop-up keeps its text and runs no script or event handler', async () => {
     const ran = vi.fn();
     (window as unknown as { promoRan: () => void }).promoRan = ran;
     const html =
@@ -198,7 +198,7 @@ describe('the pop-up promotion', () => {
       '<p onclick="window.promoRan()">Tap</p><a href="javascript:window.promoRan()">link</a>';
     show(popUp({ adConfig: { popupAdConfig: { data: html, dataType: 'content' } } }));
     const body = screen.getByTestId('promo-popup').querySelector('.promo-popup-html')!;
-    expect(body.textContent).toContain('Derby');
+    await waitFor(() => expect(body.textContent).toContain('Derby'));
     expect(body.querySelector('script')).toBeNull();
     expect(body.innerHTML).not.toMatch(/onerror|onclick|javascript:/);
     fireEvent.click(screen.getByText('Tap'));

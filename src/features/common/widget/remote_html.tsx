@@ -1,5 +1,4 @@
-import DOMPurify from 'dompurify';
-import { useMemo, type CSSProperties, type MouseEvent } from 'react';
+import { useEffect, useState, type CSSProperties, type MouseEvent } from 'react';
 import { openRemoteLink } from '../../../config/utils/links';
 
 /** Remote HTML may format text; it may not run code, restyle the app or submit anything. */
@@ -21,8 +20,36 @@ const purifyConfig = {
   FORBID_ATTR: ['srcset'],
 };
 
-export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, purifyConfig);
+type Purifier = (typeof import('dompurify'))['default'];
+
+// The sanitiser is not needed for the first screen, so it loads on first use.
+let purifier: Purifier | null = null;
+let loading: Promise<Purifier> | null = null;
+
+function loadPurifier(): Promise<Purifier> {
+  loading ??= import('dompurify').then((module) => (purifier = module.default));
+  return loading;
+}
+
+export async function sanitizeHtml(html: string): Promise<string> {
+  return (await loadPurifier()).sanitize(html, purifyConfig);
+}
+
+/** The sanitised HTML, or null until the sanitiser has loaded: raw HTML never reaches the page. */
+function useSanitized(html: string): string | null {
+  const [ready, setReady] = useState(purifier !== null);
+  useEffect(() => {
+    if (ready) return;
+    let alive = true;
+    loadPurifier().then(
+      () => alive && setReady(true),
+      (error: unknown) => console.error('The HTML sanitiser did not load', error),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [ready]);
+  return ready && purifier ? purifier.sanitize(html, purifyConfig) : null;
 }
 
 /**
@@ -38,7 +65,7 @@ export function RemoteHtml({
   className?: string;
   style?: CSSProperties;
 }) {
-  const clean = useMemo(() => sanitizeHtml(html), [html]);
+  const clean = useSanitized(html);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const anchor = (event.target as Element).closest?.('a');
     if (!anchor) return;
@@ -47,6 +74,11 @@ export function RemoteHtml({
     if (href) void openRemoteLink(href);
   };
   return (
-    <div className={className} style={style} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />
+    <div
+      className={className}
+      style={style}
+      onClick={onClick}
+      dangerouslySetInnerHTML={clean === null ? undefined : { __html: clean }}
+    />
   );
 }
