@@ -5,6 +5,13 @@ import { startBackend } from '../sample-backend/app.mjs';
 
 const backendPort = Number(process.env.BACKEND_PORT ?? 4800);
 const backend = await startBackend({ port: backendPort });
+if (process.env.BACKEND_PORT) {
+  // The app must talk to the back end where it actually listens.
+  const origin = `http://127.0.0.1:${backendPort}`;
+  process.env.VITE_GRAPHQL_URL = `${origin}/graphql`;
+  process.env.VITE_IMAGE_HOST = origin;
+  process.env.VITE_FLAG_HOST = origin;
+}
 const vite = await createServer({ server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173) } });
 await vite.listen();
 
