@@ -1,16 +1,7 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, seamCalls, storedPref } from './support/harness';
+import { describe, expect, it } from 'vitest';
+import { openApp, seamCalls, storedPref, useBrowser } from './support/harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const appId = 'ca-app-pub-3940256099942544~3347511713';
 const interstitialUnit = 'ca-app-pub-3940256099942544/1033173712';
@@ -39,7 +30,7 @@ function panel(overrides: Record<string, unknown>) {
 
 describe('ads SDK start-up', () => {
   it('first launch: no SDK call at all, "newOpen" stored false, home 2 s after the answer', async () => {
-    const { page, context, settingsAnswered } = await openApp(browser, { clockFrozen: true });
+    const { page, context, settingsAnswered } = await openApp(browser(), { clockFrozen: true });
     await settingsAnswered;
     await page.clock.runFor(1900);
     expect(new URL(page.url()).pathname).toBe('/splash');
@@ -54,7 +45,7 @@ describe('ads SDK start-up', () => {
   });
 
   it('later launch: app id to the native side, SDK start, one interstitial load, consent 4 s after the start call', async () => {
-    const { page, context, settingsAnswered } = await openApp(browser, {
+    const { page, context, settingsAnswered } = await openApp(browser(), {
       clockFrozen: true,
       prefs: laterLaunch,
       seam: { ads: { initializeDelayMs: 6000, fill: { interstitial: true } } },
@@ -95,7 +86,7 @@ describe('ads SDK start-up', () => {
     ['an empty ads list', { settings: { version: { ads: [] } } }],
     ['no version', { settings: { version: null } }],
   ])('%s still reaches the home screen after 2 s', async (_name, scenario) => {
-    const { page, context, settingsAnswered } = await openApp(browser, {
+    const { page, context, settingsAnswered } = await openApp(browser(), {
       clockFrozen: true,
       prefs: laterLaunch,
       scenario,

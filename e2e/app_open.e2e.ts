@@ -1,16 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { emit, launchBrowser, openApp, seamCalls, storedPref } from './support/harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { emit, openApp, seamCalls, storedPref, useBrowser } from './support/harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const laterLaunch = { newOpen: 'false', is_first_open_ad: 'true' };
 const overlay = (page: Page) => page.getByText('Test app-open ad');
@@ -22,7 +14,7 @@ async function backToForeground(page: Page) {
 
 describe('app-open ads', () => {
   it('show on the home screen when due, then only on returns until the delay has passed', async () => {
-    const { page, context } = await openApp(browser, {
+    const { page, context } = await openApp(browser(), {
       prefs: laterLaunch,
       seam: { ads: { fill: { appOpen: true } } },
     });
@@ -49,7 +41,7 @@ describe('app-open ads', () => {
   });
 
   it('does not show an ad older than 4 hours: it loads another instead', async () => {
-    const { page, context, logs, settingsAnswered } = await openApp(browser, {
+    const { page, context, logs, settingsAnswered } = await openApp(browser(), {
       prefs: { ...laterLaunch, open_ad_last_shown: String(Date.now()) },
       seam: { ads: { fill: { appOpen: true } } },
       clockFrozen: true,
@@ -68,7 +60,7 @@ describe('app-open ads', () => {
   });
 
   it('does not follow our own interstitial with an app-open ad', async () => {
-    const { page, context } = await openApp(browser, {
+    const { page, context } = await openApp(browser(), {
       prefs: laterLaunch,
       seam: { ads: { fill: { appOpen: true, interstitial: true } } },
     });

@@ -1,16 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { backend, emit, launchBrowser, openApp, seamCalls } from './support/harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { backend, emit, openApp, seamCalls, useBrowser } from './support/harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const pkg = 'com.vexo.football';
 const slowSettings = { graphql: { AppSetting: { delayMs: 60_000 } } };
@@ -31,7 +23,7 @@ const setReachable = (page: Page, reachable: boolean) =>
 
 describe('connectivity bar', () => {
   it('takes no space online, then shows outages and confirms access for about a second', async () => {
-    const { page, context } = await openApp(browser, { scenario: slowSettings });
+    const { page, context } = await openApp(browser(), { scenario: slowSettings });
     await page.getByTestId('splash').waitFor();
     await page.waitForTimeout(300);
     expect(await barHeight(page)).toBe(0);
@@ -57,7 +49,7 @@ describe('connectivity bar', () => {
   });
 
   it('retries failed settings on connectivity changes until they arrive, then goes home', async () => {
-    const { page, context, settingsAnswered } = await openApp(browser, {
+    const { page, context, settingsAnswered } = await openApp(browser(), {
       scenario: { graphql: { AppSetting: { errors: [{ message: 'Maintenance' }], times: 1 } } },
     });
     await settingsAnswered;
@@ -78,7 +70,7 @@ describe('connectivity bar', () => {
   });
 
   it('subscribes to the push topic 3 s after each settings request', async () => {
-    const { page, context, settingsAnswered } = await openApp(browser, {
+    const { page, context, settingsAnswered } = await openApp(browser(), {
       clockFrozen: true,
       scenario: { graphql: { AppSetting: { errors: [{ message: 'Maintenance' }] } } },
     });
@@ -97,7 +89,7 @@ describe('connectivity bar', () => {
 
 describe('foreground push messages', () => {
   it('show as notification 1 with the data map as payload; data-only messages show nothing', async () => {
-    const { page, context } = await openApp(browser, { scenario: slowSettings });
+    const { page, context } = await openApp(browser(), { scenario: slowSettings });
     await page.getByTestId('splash').waitFor();
     await emit(page, 'messaging', 'foregroundMessage', {
       messageId: 'm1',

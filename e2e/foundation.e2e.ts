@@ -1,21 +1,12 @@
 import { mkdirSync } from 'node:fs';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp } from './support/harness';
+import { describe, expect, it } from 'vitest';
+import { openApp, useBrowser } from './support/harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 describe('the app shell', () => {
   it('opens on the splash page at phone size', async () => {
-    const { page, context } = await openApp(browser, {
+    const { page, context } = await openApp(browser(), {
       scenario: { graphql: { AppSetting: { delayMs: 10_000 } } },
     });
     const logo = page.getByRole('img', { name: 'Vexo Football' });
@@ -32,7 +23,7 @@ describe('the app shell', () => {
     [600, 1],
     [601, 0.7],
   ])('scales text on a screen %i wide by %d', async (width, factor) => {
-    const { page, context } = await openApp(browser, {
+    const { page, context } = await openApp(browser(), {
       viewport: { width, height: 960 },
       scenario: { graphql: { AppSetting: { delayMs: 10_000 } } },
     });
@@ -45,7 +36,7 @@ describe('the app shell', () => {
   });
 
   it('lays out left to right under a right-to-left browser language', async () => {
-    const { page, context } = await openApp(browser, {
+    const { page, context } = await openApp(browser(), {
       locale: 'ar-EG',
       scenario: { graphql: { AppSetting: { delayMs: 10_000 } } },
     });

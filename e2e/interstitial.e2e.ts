@@ -1,23 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, seamCalls } from './support/harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, seamCalls, useBrowser } from './support/harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const laterLaunch = { newOpen: 'false', is_first_open_ad: 'true' };
 const path = (page: Page) => new URL(page.url()).pathname;
 const interstitial = (page: Page) => page.getByText('Test interstitial');
 
 async function home(options: Parameters<typeof openApp>[1]) {
-  const opened = await openApp(browser, options);
+  const opened = await openApp(browser(), options);
   await opened.page.waitForURL((u) => u.pathname === '/');
   await opened.page.locator('.match-tile:not([inert])').first().waitFor();
   return opened;

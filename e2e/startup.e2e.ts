@@ -1,19 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { appSettingQuery } from '../src/features/splash/model/app_setting_res';
-import { backend, launchBrowser, openApp } from './support/harness';
+import { backend, openApp, useBrowser } from './support/harness';
 
 const env = { apiKey: '5f2b7c9e1a3d4f6081b2c3d4e5f60718', appId: '64b7e2c1f0a9d8e7c6b5a491' };
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
@@ -27,14 +19,14 @@ function rule(updateVersionCode: string | null, forceUpdate = 'ON') {
 
 /** Opens the app with a frozen clock and waits for the settings answer. */
 async function startFrozen(build: string, scenario: Record<string, unknown>) {
-  const opened = await openApp(browser, { seam: { appInfo: { build } }, scenario, clockFrozen: true });
+  const opened = await openApp(browser(), { seam: { appInfo: { build } }, scenario, clockFrozen: true });
   await opened.settingsAnswered;
   return opened;
 }
 
 describe('start-up', () => {
   it('sends exactly one settings query with the run headers, the query text and the variables', async () => {
-    const { page, context } = await openApp(browser, { seam: { appInfo: { build: '25' } } });
+    const { page, context } = await openApp(browser(), { seam: { appInfo: { build: '25' } } });
     await page.waitForURL((u) => u.pathname === '/');
     await page.waitForTimeout(500);
     const posts = (await backend.requests('/graphql')).filter(
@@ -124,7 +116,7 @@ describe('start-up', () => {
   });
 
   it('writes no key, token or header map to the log', async () => {
-    const { page, context, logs } = await openApp(browser, { seam: { appInfo: { build: '25' } } });
+    const { page, context, logs } = await openApp(browser(), { seam: { appInfo: { build: '25' } } });
     const answer = await page.waitForResponse((r) => r.url().endsWith('/graphql'));
     const token = ((await answer.json()) as { data: { version: { sportsTokenFootball: string } } }).data
       .version.sportsTokenFootball;

@@ -1,4 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { findChromium } from '../../scripts/find_chromium.mjs';
 import { appUrl, backendUrl } from './ports';
 
@@ -41,6 +42,21 @@ export async function launchBrowser(): Promise<Browser> {
 // test's requests, not late ones from the test before.
 let currentRun = '';
 let runCount = 0;
+
+/** One browser for the calling test file, started before its tests and closed after them. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('The browser is not running yet');
+    return browser;
+  };
+}
 
 /** The test back end: switch its scenario, read its request log. */
 export const backend = {
