@@ -1,6 +1,224 @@
-import { PageStandIn } from './page_stand_in';
+import { addDays, differenceInCalendarDays, startOfDay } from 'date-fns';
+import { useLayoutEffect, useRef, useState, type UIEvent } from 'react';
+import { VexoAdService } from '../../../admob/vexo_ad_service';
+import { cssColor, palette, withOpacity } from '../../../config/theme/colors';
+import { formatDate, formatRequestDate, useDateLocale } from '../../../config/utils/date_format';
+import { useScale } from '../../../config/utils/screen_util';
+import { useListenable } from '../../../core/state/use_listenable';
+import { localeProvider, selectedDateProvider, selectedDayMatchProvider } from '../controller/home_provider';
+import { MatchCardList, placeholderRows } from '../home_tab/match_card_list';
+import type { MatchModel } from '../model/match_model';
 
-/** The day schedule: a strip of days and the chosen day's matches. */
+/** Days on each side of today. */
+export const daysAround = 365;
+const dayCount = 2 * daysAround + 1;
+/** Cells drawn beyond each edge of the strip. */
+const overscan = 4;
+
+/** The strip's first day: local midnight, `daysAround` days before `now`. */
+export function firstStripDay(now: Date): Date {
+  return startOfDay(addDays(now, -daysAround));
+}
+
+interface CellRange {
+  first: number;
+  last: number;
+}
+
+function windowOf(scrollLeft: number, viewport: number, start: number, stride: number): CellRange {
+  const first = Math.max(0, Math.floor((scrollLeft - start) / stride) - overscan);
+  const last = Math.min(dayCount - 1, Math.ceil((scrollLeft - start + viewport) / stride) + overscan);
+  return { first, last };
+}
+
+/** Keeps the old range (no re-render) when the cells to draw are the same. */
+const sameOr =
+  (next: CellRange) =>
+  (old: CellRange): CellRange =>
+    old.first === next.first && old.last === next.last ? old : next;
+
+/**
+ * The days from a year back to a year ahead. Only the cells near the
+ * viewport are drawn (731 cells would cost every re-render); the selected
+ * day is centred when the strip first has a size and after each pick.
+ */
+function DateStrip({
+  first,
+  selectedIndex,
+  language,
+  disabled,
+  onPick,
+}: {
+  first: Date;
+  selectedIndex: number;
+  language: string;
+  disabled: boolean;
+  onPick: (day: Date) => void;
+}) {
+  const { w, h, r, sp, width, isWide } = useScale();
+  const scroller = useRef<HTMLDivElement>(null);
+  const cell = width * 0.13;
+  const gap = w(6);
+  const stride = cell + gap;
+  const start = w(6);
+  const total = 2 * start + dayCount * cell + (dayCount - 1) * gap;
+  const [view, setView] = useState<CellRange>(() =>
+    windowOf(start + selectedIndex * stride + cell / 2 - width / 2, width, start, stride),
+  );
+  // The index the strip was last centred on, and the width it was centred for.
+  const centred = useRef<{ index: number; width: number } | null>(null);
+
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const centre = () => {
+      const viewport = el.clientWidth;
+      if (viewport === 0) return; // hidden: centre once it shows
+      const last = centred.current;
+      if (last && last.index === selectedIndex && last.width === viewport) return;
+      const left = start + selectedIndex * stride + cell / 2 - viewport / 2;
+      // A pick glides to its day; the first showing and a resize jump there.
+      const glide = last !== null && last.index !== selectedIndex && last.width === viewport;
+      centred.current = { index: selectedIndex, width: viewport };
+      if (glide && typeof el.scrollTo === 'function') el.scrollTo({ left, behavior: 'smooth' });
+      else el.scrollLeft = left;
+      setView(sameOr(windowOf(el.scrollLeft, viewport, start, stride)));
+    };
+    centre();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(centre);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [selectedIndex, start, stride, cell]);
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    if (el.clientWidth > 0) setView(sameOr(windowOf(el.scrollLeft, el.clientWidth, start, stride)));
+  };
+
+  const cells = [];
+  for (let i = view.first; i <= view.last; i++) {
+    const day = addDays(first, i);
+    const selected = i === selectedIndex;
+    const textColor = cssColor(selected ? palette.white : withOpacity(palette.white, 0.54));
+    cells.push(
+      <button
+        key={i}
+        type="button"
+        data-day={formatRequestDate(day)}
+        aria-pressed={selected}
+        aria-label={formatDate(day, 'EEEE d MMMM yyyy', language)}
+        disabled={disabled}
+        onClick={() => onPick(day)}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: start + i * stride,
+          width: cell,
+          height: '100%',
+          borderRadius: r(8),
+          background: cssColor(selected ? withOpacity(palette.nearWhite, 0.15) : palette.panel),
+          border: `1px solid ${selected ? cssColor(withOpacity(palette.white, 0.12)) : 'transparent'}`,
+          color: textColor,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          lineHeight: 1.25,
+          cursor: disabled ? 'default' : 'pointer',
+        }}
+      >
+        <span style={{ fontSize: sp(12) }}>{formatDate(day, 'EEE', language)}</span>
+        <span style={{ fontSize: sp(16), fontWeight: selected ? 700 : 400 }}>
+          {formatDate(day, 'dd', language)}
+        </span>
+        <span style={{ fontSize: sp(12) }}>{formatDate(day, 'MMM', language)}</span>
+      </button>,
+    );
+  }
+
+  return (
+    <div
+      style={{
+        background: cssColor(palette.panel),
+        paddingTop: h(5),
+        paddingBottom: h(10),
+        flexShrink: 0,
+      }}
+    >
+      <div
+        ref={scroller}
+        role="group"
+        aria-label="Days"
+        aria-busy={disabled}
+        data-testid="date-strip"
+        onScroll={onScroll}
+        style={{
+          height: h(isWide ? 85 : 65),
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollbarWidth: 'none',
+          overscrollBehaviorX: 'contain',
+        }}
+      >
+        <div style={{ position: 'relative', width: total, height: '100%' }}>{cells}</div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The day schedule: the strip of days and the selected day's matches. A
+ * pick passes the interstitial gate, then selects the day and loads it;
+ * while a day loads no other can be picked.
+ */
 export function ScheduleMatchComponent() {
-  return <PageStandIn name="Day schedule" />;
+  const dateHolder = useListenable(selectedDateProvider());
+  const dayMatches = useListenable(selectedDayMatchProvider());
+  const { languageCode } = useListenable(localeProvider());
+  useDateLocale(languageCode);
+  const { height } = useScale();
+
+  const first = firstStripDay(new Date());
+  const selectedIndex = differenceInCalendarDays(dateHolder.state, first);
+  const state = dayMatches.state;
+  const loading = state.isLoading;
+  const matches: readonly MatchModel[] = state.data ?? [];
+
+  const pick = (day: Date) => {
+    if (dayMatches.state.isLoading) return;
+    void VexoAdService.showInterstitialAds(() => {
+      dateHolder.state = day;
+      dayMatches
+        .getMatchFromServer(formatRequestDate(day))
+        .catch((error: unknown) => console.warn('Day schedule fetch failed', error));
+    });
+  };
+
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <DateStrip
+        first={first}
+        selectedIndex={selectedIndex}
+        language={languageCode}
+        disabled={loading}
+        onPick={pick}
+      />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <MatchCardList
+          label="Matches of the day"
+          skeleton={loading}
+          empty={!loading && matches.length === 0}
+          rows={loading ? placeholderRows : matches.length}
+          matchAt={(i) => (loading ? undefined : matches[i])}
+          emptyLead={height * 0.2}
+          onRefresh={() =>
+            dayMatches
+              .getMatchFromServer(formatRequestDate(dateHolder.state))
+              .catch((error: unknown) => console.warn('Day schedule refresh failed', error))
+          }
+        />
+      </div>
+    </div>
+  );
 }

@@ -21,6 +21,7 @@ export function MatchCardList({
   rows,
   matchAt,
   onRefresh,
+  emptyLead = 0,
 }: {
   label: string;
   skeleton: boolean;
@@ -28,13 +29,16 @@ export function MatchCardList({
   rows: number;
   matchAt: (index: number) => MatchModel | undefined;
   onRefresh: () => unknown;
+  /** Empty space above the no-data view, CSS pixels. */
+  emptyLead?: number;
 }) {
   const { w, h, isWide } = useScale();
   return (
     <SkeletonFrame on={skeleton}>
       <PullToRefresh onRefresh={onRefresh}>
         {empty ? (
-          <div style={{ height: '100%', overflowY: 'auto' }}>
+          <div data-pull-scroller="" style={{ height: '100%', overflowY: 'auto' }}>
+            {emptyLead > 0 && <div style={{ height: emptyLead }} />}
             <NoDataWidget />
           </div>
         ) : (

@@ -1,0 +1,98 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { emit, launchBrowser, openApp, seamCalls, type OpenOptions } from './support/harness';
+import { backendUrl } from './support/ports';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const drawer = (page: Page) => page.getByTestId('app-drawer');
+const entry = (page: Page, title: string) => drawer(page).getByRole('button', { name: title, exact: true });
+
+async function openHome(options: OpenOptions = {}) {
+  const opened = await openApp(browser, options);
+  await opened.page.getByTestId('home-view').waitFor({ timeout: 20_000 });
+  await opened.page.getByRole('tab').first().waitFor();
+  return opened;
+}
+
+async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await drawer(page).waitFor();
+  // The entries fade in within 670 ms of the opening.
+  await page.waitForTimeout(800);
+}
+
+async function closeQuietly(page: Page, context: BrowserContext) {
+  await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => {});
+  await context.close();
+}
+
+describe('side drawer', () => {
+  it('lists the six entries in order and shares the fixed text with the installed package', async () => {
+    const { page, context } = await openHome({ seam: { appInfo: { packageName: 'com.vexo.e2e' } } });
+    await openDrawer(page);
+    expect(await drawer(page).getByRole('heading').textContent()).toBe('App Setting');
+    expect(await drawer(page).getByTestId('drawer-entry').allTextContents()).toEqual([
+      'Share App',
+      'Give Us Rating',
+      'Check for Updates',
+      'Contact Us',
+      'Terms & Conditions',
+      'Privacy And Policy',
+    ]);
+
+    await entry(page, 'Share App').click();
+    await drawer(page).waitFor({ state: 'detached' });
+    await expect
+      .poll(async () => (await seamCalls(page, 'share', 'share')).map((c) => c.args))
+      .toEqual([
+        [
+          {
+            text: "⚽🔥 Enjoy every football match LIVE with 'Vexo Football' Stay updated, stay excited, and never miss a moment of the action. Stay with us! 📲 https://play.google.com/store/apps/details?id=com.vexo.e2e",
+          },
+        ],
+      ]);
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(await page.getByTestId('home-view').isVisible()).toBe(true);
+    await closeQuietly(page, context);
+  });
+
+  it('opens no script link from the settings, opens a web one, and closes on back without leaving home', async () => {
+    const privacy = `${backendUrl}/privacy-page`;
+    const { page, context } = await openHome({
+      scenario: {
+        settings: { appSetting: { termsAndConditions: 'javascript:alert(1)', privacyPolicy: privacy } },
+      },
+    });
+    await openDrawer(page);
+    await entry(page, 'Terms & Conditions').click();
+    await drawer(page).waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    expect(await seamCalls(page, 'urlOpener')).toEqual([]);
+
+    await openDrawer(page);
+    await entry(page, 'Privacy And Policy').click();
+    await drawer(page).waitFor({ state: 'detached' });
+    await expect
+      .poll(async () => (await seamCalls(page, 'urlOpener')).map((c) => [c.method, c.args]))
+      .toEqual([['openExternal', [privacy]]]);
+
+    await openDrawer(page);
+    await emit(page, 'backButton', 'press');
+    await drawer(page).waitFor({ state: 'detached' });
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: 'Close' }).click();
+    await drawer(page).waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(await page.getByTestId('home-view').isVisible()).toBe(true);
+    await closeQuietly(page, context);
+  });
+});

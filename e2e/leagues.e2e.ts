@@ -1,0 +1,175 @@
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_SPORTS_TOKEN } from '../sample-backend/data/settings.mjs';
+import { backend, launchBrowser, openApp, type OpenOptions } from './support/harness';
+import { backendUrl } from './support/ports';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const sports = `${backendUrl}/sports/`;
+const leaguesPage = (page: Page) => page.locator('.home-page[data-page="2"]');
+const shownSegment = (page: Page) => leaguesPage(page).locator('[role="tabpanel"][data-shown]');
+const realRows = (list: Locator) => list.locator('[data-testid="directory-tile"]:not([disabled])');
+
+async function openLeagues(options: OpenOptions = {}) {
+  const opened = await openApp(browser, options);
+  await opened.page.getByTestId('home-view').waitFor({ timeout: 20_000 });
+  await opened.page.getByRole('button', { name: 'Leagues', exact: true }).click();
+  await realRows(shownSegment(opened.page)).first().waitFor();
+  return opened;
+}
+
+const leagueRequests = async () => (await backend.requests('/sports/leagues/')).length;
+const countryRequests = async () => (await backend.requests('/sports/countries/')).length;
+
+/** Drags the shown list down from its top with the mouse. */
+async function pullDown(page: Page) {
+  const box = (await shownSegment(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 340, { steps: 12 });
+  await page.mouse.up();
+}
+
+async function demo<T>(path: string): Promise<T> {
+  const res = await fetch(`${sports}${path}`, { headers: { token: DEMO_SPORTS_TOKEN } });
+  return ((await res.json()) as { data: T }).data;
+}
+
+async function routeData(page: Page): Promise<unknown> {
+  return JSON.parse((await page.getByTestId('stand-in-extra').last().textContent()) ?? 'null');
+}
+
+async function closeQuietly(page: Page, context: BrowserContext) {
+  await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => {});
+  await context.close();
+}
+
+describe('leagues and countries', () => {
+  it('asks again on a pull only while nothing valid is stored; the home strip shares the list', async () => {
+    const down = { status: 500, body: { message: 'Down' }, times: 1 };
+    const opened = await openApp(browser, {
+      scenario: {
+        routes: [
+          { path: '/sports/leagues/', query: { t: 'list' }, ...down },
+          { path: '/sports/countries/', query: { t: 'list' }, ...down },
+        ],
+      },
+    });
+    const { page, context } = opened;
+    await page.getByTestId('home-view').waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Leagues', exact: true }).click();
+    await expect.poll(leagueRequests).toBe(1);
+    await expect.poll(() => leaguesPage(page).locator('.skeleton-on').count()).toBe(0);
+    expect(await realRows(shownSegment(page)).count()).toBe(0);
+
+    // The failure stored nothing: a pull asks again; the answer is stored, so the next pull does not.
+    await pullDown(page);
+    await realRows(shownSegment(page)).first().waitFor();
+    expect(await leagueRequests()).toBe(2);
+    await pullDown(page);
+    await page.waitForTimeout(500);
+
+    await leaguesPage(page).getByRole('tab', { name: 'All Country' }).click();
+    await expect.poll(countryRequests).toBe(1);
+    await expect.poll(() => shownSegment(page).locator('.skeleton-on').count()).toBe(0);
+    await pullDown(page);
+    await realRows(shownSegment(page)).first().waitFor();
+    expect(await countryRequests()).toBe(2);
+    await pullDown(page);
+    await page.waitForTimeout(500);
+    await leaguesPage(page).getByRole('tab', { name: 'All League' }).click();
+    await leaguesPage(page).getByRole('tab', { name: 'All Country' }).click();
+    await page.getByRole('button', { name: 'Home', exact: true }).click();
+    await page
+      .getByTestId('league-strip')
+      .locator('button[aria-label]:not([aria-label=""])')
+      .first()
+      .waitFor();
+    await page.waitForTimeout(300);
+
+    expect(await leagueRequests()).toBe(2);
+    expect(await countryRequests()).toBe(2);
+    await closeQuietly(page, context);
+  });
+
+  it('opens a league with its record as route data, the same from the list and the strip', async () => {
+    const [league] = await demo<Record<string, unknown>[]>('leagues/?t=list');
+    const { page, context } = await openLeagues();
+    const row = realRows(shownSegment(page)).first();
+    expect(await row.textContent()).toContain(String(league!.name));
+    await row.click();
+    await page.waitForURL((u) => u.pathname === `/league/${String(league!.id)}`);
+    expect(await page.getByTestId('stand-in-id').last().textContent()).toBe(`id: ${String(league!.id)}`);
+    const fromList = await routeData(page);
+    expect(fromList).toMatchObject({
+      id: league!.id,
+      name: league!.name,
+      country_name: league!.country_name,
+    });
+
+    await page.goBack();
+    await page.waitForURL((u) => u.pathname === '/');
+    await page.getByRole('button', { name: 'Home', exact: true }).click();
+    await page
+      .getByTestId('league-strip')
+      .getByRole('button', { name: String(league!.name) })
+      .click();
+    await page.waitForURL((u) => u.pathname === `/league/${String(league!.id)}`);
+    expect(await routeData(page)).toEqual(fromList);
+    await closeQuietly(page, context);
+  });
+
+  it('opens a country with its five keys as route data; ids are encoded in the path', async () => {
+    const { page, context } = await openLeagues({
+      scenario: {
+        routes: [
+          {
+            path: '/sports/countries/',
+            query: { t: 'list' },
+            body: {
+              data: [
+                { id: 7, name: 'Elbonia', continent: 'Europe', sub_region: 'East', code: 'el' },
+                { id: 8 },
+              ],
+            },
+          },
+          {
+            path: '/sports/leagues/',
+            query: { t: 'list' },
+            body: { data: [{ id: 'x/y', name: 'Slash Cup' }] },
+          },
+        ],
+      },
+    });
+    await realRows(shownSegment(page)).first().click();
+    await page.waitForURL((u) => u.pathname === '/league/x%2Fy');
+    expect(await page.getByTestId('stand-in-id').last().textContent()).toBe('id: x/y');
+    await page.goBack();
+    await page.waitForURL((u) => u.pathname === '/');
+
+    await leaguesPage(page).getByRole('tab', { name: 'All Country' }).click();
+    const rows = realRows(shownSegment(page));
+    await rows.first().waitFor();
+    expect(await rows.nth(0).textContent()).toBe('ElboniaELEurope');
+    expect(await rows.nth(1).textContent()).toBe('Not FoundINTERNATIONALNot Found');
+    expect(await rows.nth(0).locator('img').getAttribute('src')).toBe(
+      `${backendUrl}/img/countries/png-flags/EL.png`,
+    );
+    await rows.nth(0).click();
+    await page.waitForURL((u) => u.pathname === '/country/7');
+    const data = await routeData(page);
+    expect(data).toEqual({ id: 7, name: 'Elbonia', continent: 'Europe', sub_region: 'East', code: 'el' });
+    expect(Object.keys(data as object)).toEqual(['id', 'name', 'continent', 'sub_region', 'code']);
+    await closeQuietly(page, context);
+  });
+});

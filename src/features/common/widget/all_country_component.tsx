@@ -1,0 +1,189 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { VexoAdService } from '../../../admob/vexo_ad_service';
+import { appRouter } from '../../../config/router/app_router';
+import { cssColor, palette } from '../../../config/theme/colors';
+import { countryImagePathGenerate } from '../../../config/utils/helper';
+import { useScale } from '../../../config/utils/screen_util';
+import { isPending } from '../../../core/connection/async_state';
+import { textForm } from '../../../core/model/text_form';
+import { useListenable } from '../../../core/state/use_listenable';
+import { mainNotifierProvider } from '../../home/controller/home_provider';
+import { CountryModel } from '../../home/model/all_country_res';
+import { CustomNetworkImage } from './custom_network_image';
+import { LazyList } from './lazy_list';
+import { PullToRefresh } from './pull_to_refresh';
+import { SkeletonFrame } from './skeleton_frame';
+
+/** Rows a loading directory list shows. */
+export const directoryPlaceholderRows = 10;
+
+/** Opens a country's screen through the interstitial gate, with the country as route data. */
+export function openCountry(country: CountryModel): void {
+  void VexoAdService.showInterstitialAds(() =>
+    appRouter().push(`/country/${encodeURIComponent(textForm(country.id))}`, country.toJson()),
+  );
+}
+
+/** Height of one directory row, CSS pixels: the picture or the two text lines, with padding. */
+export function useDirectoryRowHeight(): number {
+  const { w, h, sp } = useScale();
+  return Math.max(w(40), sp(14) * 1.5 + sp(11) * 1.5) + h(20);
+}
+
+/**
+ * One row of the league and country lists: a picture in a white circle,
+ * title and subtitle, and a short text at the end. Darker while pressed;
+ * without `onTap` (a placeholder) it takes no taps.
+ */
+export function DirectoryTile({
+  picture,
+  title,
+  subtitle,
+  trailing,
+  onTap,
+}: {
+  picture: ReactNode;
+  title: string;
+  subtitle: string;
+  trailing: string;
+  onTap?: () => void;
+}) {
+  const { w, r, sp } = useScale();
+  const [pressed, setPressed] = useState(false);
+  const release = () => setPressed(false);
+  return (
+    <button
+      type="button"
+      data-testid="directory-tile"
+      onClick={onTap}
+      disabled={onTap === undefined}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={release}
+      onPointerLeave={release}
+      onPointerCancel={release}
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(16),
+        paddingInline: w(16),
+        borderRadius: r(10),
+        background: cssColor(palette.panel),
+        filter: pressed ? 'brightness(0.8)' : undefined,
+        textAlign: 'left',
+        cursor: onTap ? 'pointer' : 'default',
+      }}
+    >
+      <span
+        data-bone=""
+        style={{
+          width: w(40),
+          height: w(40),
+          flexShrink: 0,
+          borderRadius: r(40),
+          background: cssColor(palette.white),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+        }}
+      >
+        {picture}
+      </span>
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', lineHeight: 1.5 }}>
+        <span className="ellipsis" style={{ fontSize: sp(14), color: cssColor(palette.nearWhite) }}>
+          {title}
+        </span>
+        <span className="ellipsis" style={{ fontSize: sp(11) }}>
+          {subtitle}
+        </span>
+      </span>
+      <span style={{ fontSize: sp(10), flexShrink: 0, maxWidth: '35%' }} className="ellipsis">
+        {trailing}
+      </span>
+    </button>
+  );
+}
+
+/** The list frame both directory lists share: placeholders while pending, pull-to-refresh around it. */
+export function DirectoryList({
+  label,
+  pending,
+  count,
+  renderRow,
+  onRefresh,
+}: {
+  label: string;
+  pending: boolean;
+  count: number;
+  renderRow: (index: number) => ReactNode;
+  onRefresh: () => unknown;
+}) {
+  const { w, h } = useScale();
+  const rowHeight = useDirectoryRowHeight();
+  return (
+    <SkeletonFrame on={pending}>
+      <PullToRefresh onRefresh={onRefresh}>
+        <LazyList
+          label={label}
+          count={count}
+          rowHeight={rowHeight}
+          gap={h(8)}
+          paddingTop={h(10)}
+          paddingBottom={h(10)}
+          paddingInline={w(10)}
+          renderRow={renderRow}
+        />
+      </PullToRefresh>
+    </SkeletonFrame>
+  );
+}
+
+const emptyCountry = new CountryModel();
+
+/**
+ * Every country. Asked for the first time the list shows; a pull asks
+ * again without waiting (a stored list answers at once).
+ */
+export function AllCountryComponent() {
+  const provider = useListenable(mainNotifierProvider());
+  const { w, r } = useScale();
+
+  useEffect(() => {
+    provider.requestOnce('countries');
+  });
+
+  const pending = isPending(provider.countries);
+  const countries: readonly CountryModel[] = pending ? [] : (provider.countries?.data ?? []);
+
+  return (
+    <DirectoryList
+      label="Countries"
+      pending={pending}
+      count={pending ? directoryPlaceholderRows : countries.length}
+      onRefresh={() => provider.getAllCountry()}
+      renderRow={(i) => {
+        const country = pending ? emptyCountry : (countries[i] ?? emptyCountry);
+        return (
+          <DirectoryTile
+            picture={
+              <CustomNetworkImage
+                imageUrl={countryImagePathGenerate(country.code ?? 'international')}
+                height={w(40)}
+                width={w(40)}
+                radius={r(40)}
+                smallAvatarText
+                avatarName={country.name}
+              />
+            }
+            title={country.name ?? 'Not Found'}
+            subtitle={(country.code ?? 'international').toUpperCase()}
+            trailing={country.continent ?? 'Not Found'}
+            onTap={pending ? undefined : () => openCountry(country)}
+          />
+        );
+      }}
+    />
+  );
+}
