@@ -122,4 +122,18 @@ describe('ScrollingTextWidget', () => {
     expect(box.scrollLeft).toBe(at);
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('draws no frames while its text fits (or its page is hidden)', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+    });
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(0);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(0);
+    const frame = vi.spyOn(window, 'requestAnimationFrame');
+    render(<ScrollingTextWidget text="Short" />);
+    const box = screen.getByTestId('scrolling-text');
+    box.scrollLeft = 0; // a browser clamps the starting offset of a box with nothing to scroll
+    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    expect(frame).not.toHaveBeenCalled();
+  });
 });

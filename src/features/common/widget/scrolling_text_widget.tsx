@@ -61,6 +61,11 @@ export function ScrollingTextWidget({
     const animate = (to: number, ms: number, curve: (t: number) => number) =>
       new Promise<void>((resolve) => {
         const from = el.scrollLeft;
+        // Text that fits, or a box on a hidden page, has nowhere to go: wait instead of drawing frames.
+        if (from === to) {
+          timer = setTimeout(resolve, ms);
+          return;
+        }
         let start: number | undefined;
         const step = (now: number) => {
           if (stopped) return resolve();

@@ -1,6 +1,140 @@
-import { PageStandIn } from './page_stand_in';
+import { cssColor, palette } from '../../../config/theme/colors';
+import { useScale } from '../../../config/utils/screen_util';
+import { isPending } from '../../../core/connection/async_state';
+import { useListenable } from '../../../core/state/use_listenable';
+import { LazyList } from '../../common/widget/lazy_list';
+import { NoDataWidget } from '../../common/widget/no_data_widget';
+import { PanelLiveMatchTile } from '../../common/widget/panel_live_match_tile';
+import { PullToRefresh } from '../../common/widget/pull_to_refresh';
+import { SkeletonFrame } from '../../common/widget/skeleton_frame';
+import { mainNotifierProvider } from '../controller/home_provider';
+import { PanelMatchModel } from '../model/panel_live_match_res';
 
-/** The matches the operator streams live. */
+const placeholderTiles = 10;
+const emptyMatch = new PanelMatchModel();
+const title = 'LIVE MATCHES';
+
+/** The page's title: a three-part switch with the middle part chosen; it takes no touches. */
+function TitleSwitch() {
+  const { w, h, r, sp } = useScale();
+  // Part widths follow their contents: the empty parts keep a little room.
+  const weights = [4, title.length + 4, 4];
+  const total = weights.reduce((a, b) => a + b, 0);
+  const inset = w(2);
+  return (
+    <div
+      role="heading"
+      aria-level={2}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        width: w(260),
+        height: h(32),
+        padding: inset,
+        borderRadius: r(9),
+        background: 'rgba(118, 118, 128, 0.24)',
+        pointerEvents: 'none',
+        userSelect: 'none',
+      }}
+    >
+      <span
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          top: inset,
+          bottom: inset,
+          left: `calc(${inset}px + (100% - ${2 * inset}px) * ${weights[0]! / total})`,
+          width: `calc((100% - ${2 * inset}px) * ${weights[1]! / total})`,
+          borderRadius: r(7),
+          background: cssColor(palette.page),
+        }}
+      />
+      {weights.map((weight, i) => (
+        <span
+          key={i}
+          style={{
+            position: 'relative',
+            flex: `${weight} 1 0`,
+            minWidth: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: sp(13),
+            color: cssColor(palette.white),
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {i === 1 ? title : ''}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The live panel page: the matches the operator streams, one tile each, 10
+ * placeholder tiles while the list loads (every fetch passes through
+ * loading), the no-data view when it is empty or failed. Pull-to-refresh
+ * fetches again and waits for the answer.
+ */
 export function PanelLiveMatch() {
-  return <PageStandIn name="Live panel" />;
+  const provider = useListenable(mainNotifierProvider());
+  const { w, h, height, isWide } = useScale();
+  const state = provider.panelLiveMatches;
+  const loading = isPending(state);
+  const list = state?.data ?? [];
+
+  return (
+    <div
+      className="panel-live-match"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: cssColor(palette.page),
+      }}
+    >
+      <div
+        style={{
+          flexShrink: 0,
+          height: h(52),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: cssColor(palette.panel),
+        }}
+      >
+        <TitleSwitch />
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <SkeletonFrame on={loading}>
+          <PullToRefresh onRefresh={() => provider.getPanelLiveMatch()}>
+            {!loading && list.length === 0 ? (
+              <div style={{ height: '100%', overflowY: 'auto' }}>
+                <div style={{ height: height * 0.2 }} />
+                <NoDataWidget />
+              </div>
+            ) : (
+              <LazyList
+                label="Live matches"
+                count={loading ? placeholderTiles : list.length}
+                rowHeight={h(isWide ? 95 : 90)}
+                gap={h(12)}
+                paddingTop={h(12)}
+                paddingBottom={h(12)}
+                paddingInline={w(10)}
+                renderRow={(i) =>
+                  loading ? (
+                    <PanelLiveMatchTile match={emptyMatch} placeholder />
+                  ) : (
+                    <PanelLiveMatchTile match={list[i]} />
+                  )
+                }
+              />
+            )}
+          </PullToRefresh>
+        </SkeletonFrame>
+      </div>
+    </div>
+  );
 }

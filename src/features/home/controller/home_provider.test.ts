@@ -97,11 +97,13 @@ describe('HomeProvider start-up', () => {
     expect(panel).toHaveBeenCalledTimes(times);
   });
 
-  it("fetches today's list with the sports headers, and nothing else", async () => {
+  it("fetches today's list with the sports headers, and no other REST list", async () => {
     const provider = new HomeProvider();
     await settle();
-    expect(fakes.http.requests.map((r) => r.url)).toEqual([todayUrl]);
-    expect(fakes.http.requests[0]?.headers).toEqual({ token: 'tok', ex: '180' });
+    // The live panel's query is a GraphQL POST of its own.
+    const gets = fakes.http.requests.filter((r) => r.method === 'GET');
+    expect(gets.map((r) => r.url)).toEqual([todayUrl]);
+    expect(gets[0]?.headers).toEqual({ token: 'tok', ex: '180' });
     expect(ids(provider.todayMatches)).toEqual([1, 2]);
   });
 

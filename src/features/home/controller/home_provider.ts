@@ -4,12 +4,20 @@ import { fetchSlot, LatestOnly } from '../../../core/connection/fetch_slot';
 import { JsonTypeError, field } from '../../../core/model/json_model';
 import { ApiEndPoint } from '../../../core/service/api_end_point';
 import { DioHeader } from '../../../core/service/dio_header';
+import { GraphQLConfig } from '../../../core/service/graphql_config';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { lazy } from '../../../core/state/lazy';
 import { platform } from '../../../platform';
 import { splashController } from '../../splash/provider/splash_provider';
 import { AllCountryRes, type CountryModel } from '../model/all_country_res';
 import { League, MatchModelRes, type MatchModel } from '../model/match_model';
+import {
+  PanelLiveMatchesRes,
+  allLiveMatchQuery,
+  allLiveMatchVariables,
+  drawRefreshDelaySeconds,
+  type PanelMatchModel,
+} from '../model/panel_live_match_res';
 
 /*
  * State of the home screen: the home provider (bottom page, segments, the
@@ -77,8 +85,8 @@ export class HomeProvider extends ChangeNotifier {
   upcomingMatches: AsyncState<MatchModel[]> | undefined = undefined;
   leagues: AsyncState<League[]> | undefined = undefined;
   countries: AsyncState<CountryModel[]> | undefined = undefined;
-  /** Live panel list; its element type comes with the live panel's models. */
-  panelLiveMatches: AsyncState<unknown[]> | undefined = undefined;
+  /** The live panel list; its records are shared with the tiles and the watch screen. */
+  panelLiveMatches: AsyncState<PanelMatchModel[]> | undefined = undefined;
 
   // A slot stays absent until the stored copy has been looked up; this mark
   // keeps a re-render (or StrictMode) from asking twice in the meantime.
@@ -157,11 +165,47 @@ export class HomeProvider extends ChangeNotifier {
   }
 
   /**
-   * The live panel query into `panelLiveMatches`. Filled in with the live
-   * panel; until then it asks nothing.
+   * The live panel query into `panelLiveMatches`. Every fetch passes through
+   * loading; settles once the last callback has run. A body that does not
+   * fit the records reaches the error callback (the list is then gone).
    */
   getPanelLiveMatch(): Promise<void> {
-    return Promise.resolve();
+    return GraphQLConfig.fetch(
+      allLiveMatchQuery,
+      allLiveMatchVariables(),
+      (message) => {
+        this.panelLiveMatches = AsyncState.error(message);
+        this.notifyListeners();
+      },
+      () => {
+        this.panelLiveMatches = AsyncState.loading();
+        this.notifyListeners();
+      },
+      (data) => {
+        const res = PanelLiveMatchesRes.fromJson(data);
+        this.panelLiveMatches = AsyncState.success(res.liveMatches?.data ?? []);
+        this.notifyListeners();
+      },
+    );
+  }
+
+  /**
+   * Moves a panel match's start to now, after a random wait of 0-59 s (so
+   * that tiles crossing the 15-minute mark together do not all rebuild the
+   * page at once). Looks the match up by id in whatever list the slot holds
+   * when the wait ends; changes the first one found, in place.
+   */
+  async updateMatchLive(match: PanelMatchModel): Promise<void> {
+    const seconds = drawRefreshDelaySeconds();
+    await new Promise<void>((resolve) => setTimeout(resolve, seconds * 1000));
+    const list = this.panelLiveMatches?.data;
+    if (!list) return;
+    const found = list.find((m) => m.id === match.id);
+    if (!found) return;
+    found.startingAtTimestamps = String(Math.floor(Date.now() / 1000));
+    this.panelLiveMatches = AsyncState.success(list);
+    console.log('Fresh');
+    this.notifyListeners();
   }
 
   /**

@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import { playerImagePathGenerate } from '../../../config/utils/helper';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { SearchModel } from '../model/search_model';
+import { SearchHitList } from './search_hit_list';
+import { SearchHitTile } from './search_hit_tile';
+
+/** The tile of a player hit; opens the player screen. */
+export function playerTileSearch(hit: SearchModel | undefined): ReactNode {
+  return (
+    <SearchHitTile
+      hit={hit ?? new SearchModel()}
+      picture={(id) => playerImagePathGenerate(id, { size: 80 })}
+      route="/player/"
+    />
+  );
+}
+
+/** The player hits of a search; no list while it loads or after it failed. */
+export function SearchPlayerTab({ hits }: { hits: readonly SearchModel[] | undefined }) {
+  const l10n = useAppLocalizations();
+  return <SearchHitList hits={hits} label={l10n.players} tile={playerTileSearch} />;
+}

@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import { teamImagePathGenerate } from '../../../config/utils/helper';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { SearchModel } from '../model/search_model';
+import { SearchHitList } from './search_hit_list';
+import { SearchHitTile } from './search_hit_tile';
+
+/** The tile of a team hit; opens the team screen. */
+export function teamTileSearch(hit: SearchModel | undefined): ReactNode {
+  return (
+    <SearchHitTile
+      hit={hit ?? new SearchModel()}
+      picture={(id) => teamImagePathGenerate(id, { size: 80 })}
+      route="/team/"
+    />
+  );
+}
+
+/** The team hits of a search; no list while it loads or after it failed. */
+export function SearchTeamTab({ hits }: { hits: readonly SearchModel[] | undefined }) {
+  const l10n = useAppLocalizations();
+  return <SearchHitList hits={hits} label={l10n.team} tile={teamTileSearch} />;
+}
