@@ -230,7 +230,9 @@ describe('match tiles', () => {
       [x, y],
     );
     const answer = await fetch(`${sports}livescores/?t=yesterday`, { headers: { token: DEMO_SPORTS_TOKEN } });
-    const yesterday = (await answer.json()) as { data: { id: number; teams: { home: { name: string } } }[] };
+    const yesterday = (await answer.json()) as {
+      data: { id: number; teams: { home: { name: string }; away: { name: string } } }[];
+    };
     const id = yesterday.data.find((m) => m.teams.home.name === home)!.id;
     await page.mouse.click(x, y);
 
@@ -238,7 +240,9 @@ describe('match tiles', () => {
     expect(new URL(page.url()).pathname).toBe('/');
     await page.getByRole('button', { name: 'Close' }).click();
     await page.waitForURL((u) => u.pathname === `/fixture/${id}`);
-    await expect.poll(() => page.getByTestId('stand-in-id').last().textContent()).toBe(`id: ${id}`);
+    await expect
+      .poll(() => page.locator('[data-testid="fixture-details"] h1').last().textContent())
+      .toBe(`${home} vs ${yesterday.data.find((m) => m.id === id)!.teams.away.name}`);
 
     await page.goBack();
     await page.waitForURL((u) => u.pathname === '/');

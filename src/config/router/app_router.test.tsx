@@ -29,8 +29,6 @@ describe('route table', () => {
     ['/country/12', undefined, 'CountryScreen', 'id: 12', '{}'],
     ['/player/9', undefined, 'PlayerScreen', 'id: 9', '{}'],
     ['/player/9', { currentSeason: 77, name: 'A' }, 'PlayerScreen', 'id: 9', '"name": "A"'],
-    ['/fixture/', { id: 1 }, 'FixtureDetailsScreen', 'id: ', '"id": 1'],
-    ['/fixturePrepare/5', { homeName: 'A' }, 'MatchDetailsPrepare', 'id: 5', '"homeName": "A"'],
     ['/league/3', { name: 'Premier' }, 'LeagueView', 'id: 3', '"name": "Premier"'],
     ['/panelLive/44', undefined, 'WatchServerMatchVideo', '', 'null'],
   ])('%s with %j opens %s', (path, extra, screenName, idText, extraText) => {
@@ -38,6 +36,11 @@ describe('route table', () => {
     expect(topText()).toContain(screenName);
     if (idText) expect(topText()).toContain(idText);
     expect(screen.getAllByTestId('stand-in-extra').at(-1)?.textContent).toContain(extraText);
+  });
+
+  it('refuses a match path whose data is not a match record', () => {
+    act(() => nav.push('/fixture/1', { id: 1 }));
+    expect(topText()).toContain('Route data for /fixture/1 must be a match record');
   });
 
   it('drops a season entry that is not text', () => {

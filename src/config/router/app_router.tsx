@@ -1,6 +1,9 @@
 import { lazy } from '../../core/state/lazy';
 import { HtmlView } from '../../features/common/view/html_view';
 import { NotFoundPage, StandInPage } from '../../features/common/view/stand_in_page';
+import { MatchDetailsPrepare } from '../../features/common/widget/match_details_prepare';
+import { FixtureDetailsScreen } from '../../features/fixture/view/fixture_details_screen';
+import { MatchModel } from '../../features/home/model/match_model';
 import { HomeView } from '../../features/home/views/home_view';
 import { SplashScreen } from '../../features/splash/view/splash_screen';
 import { asRouteMap, routeText } from './route_data';
@@ -18,9 +21,10 @@ export const routes: readonly RouteDef[] = [
   { path: '/', build: () => <HomeView /> },
   {
     path: '/fixture/:id?',
-    build: ({ params, extra }) => (
-      <StandInPage screen="FixtureDetailsScreen" id={params.id ?? ''} extra={extra} />
-    ),
+    build: ({ params, extra, location }) => {
+      if (!(extra instanceof MatchModel)) return wrongData(location, 'a match record');
+      return <FixtureDetailsScreen id={params.id ?? ''} isFromLive={false} match={extra} />;
+    },
   },
   {
     path: '/league/:id?',
@@ -35,7 +39,7 @@ export const routes: readonly RouteDef[] = [
     build: ({ params, extra, location }) => {
       const map = asRouteMap(extra);
       if (!map) return wrongData(location, 'a map');
-      return <StandInPage screen="MatchDetailsPrepare" id={params.id} extra={map} />;
+      return <MatchDetailsPrepare id={params.id ?? ''} extra={map} />;
     },
   },
   {

@@ -77,8 +77,13 @@ export const MatchTileClipper = {
 
 const round = (n: number) => Math.round(n * 1e7) / 1e7;
 
-/** The outline in the panel's own box, so one definition fits every size. */
-const unitOutline = MatchTileClipper.getClip({ width: 1, height: 1 });
+let unitOutlinePath: string | undefined;
+
+/** The outline in the panel's own box (0..1), so one definition fits every size. */
+export function unitOutline(): string {
+  unitOutlinePath ??= MatchTileClipper.getClip({ width: 1, height: 1 });
+  return unitOutlinePath;
+}
 
 /** An SVG clip path of the outline, in object-bounding-box units; returns its CSS reference. */
 function useOutlineClip(): { id: string; css: string } {
@@ -271,7 +276,7 @@ export function MatchTile({ match, placeholder = false }: { match: MatchModel; p
       <svg width="0" height="0" aria-hidden="true" style={{ position: 'absolute' }}>
         <defs>
           <clipPath id={clip.id} clipPathUnits="objectBoundingBox">
-            <path d={unitOutline} />
+            <path d={unitOutline()} />
           </clipPath>
         </defs>
       </svg>
