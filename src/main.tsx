@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { appRouter } from './config/router/app_router';
+import { appRouter, preloadPages } from './config/router/app_router';
 import { bindBrowserHistory, handleBackPress } from './config/router/browser_history';
 import { buildSettings } from './config/build_settings';
 import { LocalNotificationService } from './config/utils/local_noty_service';
@@ -63,6 +63,8 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  // While the splash page waits for the settings.
+  void preloadPages();
 }
 
 void main();

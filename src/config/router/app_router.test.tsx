@@ -1,13 +1,16 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LocalizationsProvider, resolveCatalogue } from '../../l10n/app_localizations';
 import { setPlatformForTests } from '../../platform';
 import { createFakePlatform } from '../../platform/testing/fakes';
-import { routes } from './app_router';
+import { preloadPages, routes } from './app_router';
 import { RouterView } from './router_view';
 import { StackNavigator } from './stack_navigator';
 
 let nav: StackNavigator;
+
+// Pages load their code on first use; here it is loaded up front.
+beforeAll(() => preloadPages());
 
 beforeEach(() => {
   setPlatformForTests(createFakePlatform());

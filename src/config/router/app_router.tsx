@@ -1,14 +1,30 @@
 import { lazy } from '../../core/state/lazy';
-import { HtmlView } from '../../features/common/view/html_view';
 import { NotFoundPage, StandInPage } from '../../features/common/view/stand_in_page';
-import { MatchDetailsPrepare } from '../../features/common/widget/match_details_prepare';
-import { FixtureDetailsScreen } from '../../features/fixture/view/fixture_details_screen';
 import { MatchModel } from '../../features/home/model/match_model';
-import { HomeView } from '../../features/home/views/home_view';
 import { SplashScreen } from '../../features/splash/view/splash_screen';
+import { lazyPage } from './lazy_page';
 import { asRouteMap, routeText } from './route_data';
 import { routeTracker } from './route_tracker';
 import { StackNavigator, type RouteDef } from './stack_navigator';
+
+// Every page but the splash loads its code on first use.
+const HomeView = lazyPage(async () => (await import('../../features/home/views/home_view')).HomeView);
+const FixtureDetailsScreen = lazyPage(
+  async () => (await import('../../features/fixture/view/fixture_details_screen')).FixtureDetailsScreen,
+);
+const MatchDetailsPrepare = lazyPage(
+  async () => (await import('../../features/common/widget/match_details_prepare')).MatchDetailsPrepare,
+);
+const HtmlView = lazyPage(async () => (await import('../../features/common/view/html_view')).HtmlView);
+
+/** Fetches the code of the pages the user is likely to open first while the splash page shows. */
+export async function preloadPages(): Promise<void> {
+  await Promise.all(
+    [HomeView, FixtureDetailsScreen, MatchDetailsPrepare, HtmlView].map((page) =>
+      page.preload().catch((error: unknown) => console.warn('A page did not load', error)),
+    ),
+  );
+}
 
 /** Route data that must be a map but is not: the pushing code broke the contract. */
 function wrongData(location: string, expected: string) {

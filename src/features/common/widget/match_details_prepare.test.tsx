@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetApiEndPointForTests } from '../../../core/service/api_end_point';
 import { setPlatformForTests } from '../../../platform';
 import { createFakePlatform, type FakeHttpReply, type FakePlatform } from '../../../platform/testing/fakes';
@@ -13,6 +13,7 @@ import {
   tabLabels,
   topPage,
 } from '../../fixture/testing/match_test_support';
+import { preloadPages } from '../../../config/router/app_router';
 
 const splash = vi.hoisted(() => ({
   isLiveEnabled: false,
@@ -25,6 +26,9 @@ vi.mock('../../splash/provider/splash_provider', () => ({
 }));
 
 let fakes: FakePlatform;
+
+// Pages load their code on first use; here it is loaded up front.
+beforeAll(() => preloadPages());
 
 beforeEach(() => {
   vi.useFakeTimers();
