@@ -1,5 +1,5 @@
 import gameIcon from '@assets/icon/game.svg';
-import { useId, type CSSProperties, type KeyboardEvent } from 'react';
+import { useId, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { VexoAdService } from '../../../admob/vexo_ad_service';
 import { appRouter } from '../../../config/router/app_router';
 import { cssColor, palette, withOpacity } from '../../../config/theme/colors';
@@ -80,15 +80,29 @@ const round = (n: number) => Math.round(n * 1e7) / 1e7;
 let unitOutlinePath: string | undefined;
 
 /** The outline in the panel's own box (0..1), so one definition fits every size. */
-export function unitOutline(): string {
+function unitOutline(): string {
   unitOutlinePath ??= MatchTileClipper.getClip({ width: 1, height: 1 });
   return unitOutlinePath;
 }
 
-/** An SVG clip path of the outline, in object-bounding-box units; returns its CSS reference. */
-function useOutlineClip(): { id: string; css: string } {
-  const id = `match-tile-clip-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
-  return { id, css: `url(#${id})` };
+/**
+ * The outline as an SVG clip path of the calling tile: render `defs` once in
+ * the tile and give the panel `clipPath: css`. One definition fits every size.
+ */
+export function useOutlineClip(): { css: string; defs: ReactNode } {
+  const id = `match-outline-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  return {
+    css: `url(#${id})`,
+    defs: (
+      <svg width="0" height="0" aria-hidden="true" style={{ position: 'absolute' }}>
+        <defs>
+          <clipPath id={id} clipPathUnits="objectBoundingBox">
+            <path d={unitOutline()} />
+          </clipPath>
+        </defs>
+      </svg>
+    ),
+  };
 }
 
 /** "2-1" gives 2 and 1; a score without "-" shows whole in both boxes; none shows 0 and 0. */
@@ -273,13 +287,7 @@ export function MatchTile({ match, placeholder = false }: { match: MatchModel; p
         cursor: placeholder ? undefined : 'pointer',
       }}
     >
-      <svg width="0" height="0" aria-hidden="true" style={{ position: 'absolute' }}>
-        <defs>
-          <clipPath id={clip.id} clipPathUnits="objectBoundingBox">
-            <path d={unitOutline()} />
-          </clipPath>
-        </defs>
-      </svg>
+      {clip.defs}
       <div
         data-testid="status-panel"
         data-form={panel.form}

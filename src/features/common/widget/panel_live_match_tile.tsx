@@ -1,5 +1,5 @@
 import vexoLogo from '@assets/icon/vexo-w.svg';
-import { useId, type KeyboardEvent } from 'react';
+import type { KeyboardEvent } from 'react';
 import { VexoAdService } from '../../../admob/vexo_ad_service';
 import { appRouter } from '../../../config/router/app_router';
 import { cssColor, palette } from '../../../config/theme/colors';
@@ -8,7 +8,7 @@ import { textForm } from '../../../core/model/text_form';
 import type { PanelLeague, PanelMatchModel } from '../../home/model/panel_live_match_res';
 import { AssetIcon } from './asset_icon';
 import { CustomNetworkImage } from './custom_network_image';
-import { unitOutline } from './match_tile';
+import { useOutlineClip } from './match_tile';
 import {
   kickOffSeconds,
   minutesUntil,
@@ -105,7 +105,7 @@ export function PanelLiveMatchTile({
   placeholder?: boolean;
 }) {
   const { w, h, r, isWide } = useScale();
-  const clipId = `panel-tile-clip-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const clip = useOutlineClip();
   const home = match?.participants[0];
   const away = match?.participants[match.participants.length - 1];
   const soon = liveTimeDif(match?.startingAtTimestamps ?? '0') <= watchMinutes;
@@ -142,18 +142,12 @@ export function PanelLiveMatchTile({
         cursor: tappable ? 'pointer' : undefined,
       }}
     >
-      <svg width="0" height="0" aria-hidden="true" style={{ position: 'absolute' }}>
-        <defs>
-          <clipPath id={clipId} clipPathUnits="objectBoundingBox">
-            <path d={unitOutline()} />
-          </clipPath>
-        </defs>
-      </svg>
+      {clip.defs}
       <div
         style={{
           flex: '4 1 0',
           minWidth: 0,
-          clipPath: `url(#${clipId})`,
+          clipPath: clip.css,
           background: cssColor(palette.panel),
           paddingLeft: w(6),
           paddingRight: w(22),

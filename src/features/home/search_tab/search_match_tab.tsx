@@ -1,5 +1,5 @@
 import gameIcon from '@assets/icon/game.svg';
-import { useId, type KeyboardEvent, type ReactNode } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 import { cssColor, palette, withOpacity } from '../../../config/theme/colors';
 import { formatDate, useDateLocale } from '../../../config/utils/date_format';
 import { formatDateWithOrdinal } from '../../../config/utils/helper';
@@ -7,7 +7,7 @@ import { useScale } from '../../../config/utils/screen_util';
 import { useListenable } from '../../../core/state/use_listenable';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { AssetIcon } from '../../common/widget/asset_icon';
-import { MatchTileClipper } from '../../common/widget/match_tile';
+import { useOutlineClip } from '../../common/widget/match_tile';
 import { ScrollingTextWidget } from '../../common/widget/scrolling_text_widget';
 import { localeProvider } from '../controller/home_provider';
 import { SearchModel } from '../model/search_model';
@@ -30,14 +30,13 @@ export function searchMatchRouteMap(hit: SearchModel): Record<string, unknown> {
   };
 }
 
-const unitOutline = MatchTileClipper.getClip({ width: 1, height: 1 });
 const dimWhite = cssColor(withOpacity(palette.white, 0.6));
 
 function SearchMatchTile({ hit }: { hit: SearchModel }) {
   const { w, h, r, sp } = useScale();
   const { languageCode } = useListenable(localeProvider());
   useDateLocale(languageCode);
-  const clipId = `search-match-clip-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const clip = useOutlineClip();
   const kickOff = kickOffOf(hit);
   const open = () => openThroughGate(`/fixturePrepare/${hitSegment(hit)}`, () => searchMatchRouteMap(hit));
   const onKey = (e: KeyboardEvent) => {
@@ -79,18 +78,12 @@ function SearchMatchTile({ hit }: { hit: SearchModel }) {
         overflow: 'hidden',
       }}
     >
-      <svg width="0" height="0" aria-hidden="true" style={{ position: 'absolute' }}>
-        <defs>
-          <clipPath id={clipId} clipPathUnits="objectBoundingBox">
-            <path d={unitOutline} />
-          </clipPath>
-        </defs>
-      </svg>
+      {clip.defs}
       <div
         style={{
           flex: '3 1 0',
           minWidth: 0,
-          clipPath: `url(#${clipId})`,
+          clipPath: clip.css,
           background: cssColor(palette.panel),
           paddingLeft: w(6),
           paddingRight: w(22),
