@@ -1,19 +1,16 @@
 import { act } from '@testing-library/react';
-import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetApiEndPointForTests } from '../../../core/service/api_end_point';
-import { setPlatformForTests } from '../../../platform';
-import { createFakePlatform, type FakeHttpReply, type FakePlatform } from '../../../platform/testing/fakes';
+import { describe, expect, it, vi } from 'vitest';
+import { type FakeHttpReply, type FakePlatform } from '../../../platform/testing/fakes';
 import {
   freshId,
+  setUpMatchScreenTests,
   onTop,
   run,
   showRouter,
   sportsBase,
-  sportsSettings,
   tabLabels,
   topPage,
 } from '../../fixture/testing/match_test_support';
-import { preloadPages } from '../../../config/router/app_router';
 
 const splash = vi.hoisted(() => ({
   isLiveEnabled: false,
@@ -27,20 +24,7 @@ vi.mock('../../splash/provider/splash_provider', () => ({
 
 let fakes: FakePlatform;
 
-// Pages load their code on first use; here it is loaded up front.
-beforeAll(() => preloadPages());
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  fakes = createFakePlatform();
-  setPlatformForTests(fakes);
-  resetApiEndPointForTests();
-  splash.appSettingState = sportsSettings();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+setUpMatchScreenTests(splash, (f) => (fakes = f));
 
 const matchRequests = () => fakes.http.requests.filter((r) => r.url.startsWith(`${sportsBase}fixtures/`));
 const title = () => onTop().getByRole('heading', { level: 1 }).textContent;
