@@ -1,14 +1,24 @@
+export interface Lazy<T> {
+  (): T;
+  /** Drops the value, so the next read makes a new one: for unit tests only. */
+  reset(): void;
+}
+
 /** A value made on first read and kept for the rest of the run. */
-export function lazy<T>(make: () => T): () => T {
+export function lazy<T>(make: () => T): Lazy<T> {
   let made = false;
   let value: T;
-  return () => {
+  const read = () => {
     if (!made) {
       value = make();
       made = true;
     }
     return value;
   };
+  read.reset = () => {
+    made = false;
+  };
+  return read;
 }
 
 /** One value per key, each made on first read and kept for the rest of the run. */

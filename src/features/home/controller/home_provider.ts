@@ -25,15 +25,6 @@ import {
  * made on first read and kept for the run.
  */
 
-/** A provider made on first read, kept for the run; unit tests may drop it. */
-function singleton<T>(make: () => T): { read: () => T; reset: () => void } {
-  let value: T | undefined;
-  return {
-    read: () => (value ??= make()),
-    reset: () => (value = undefined),
-  };
-}
-
 // ---- home provider
 
 /** Which bottom page shows. Switching pages notifies only the views that watch the controller. */
@@ -258,10 +249,8 @@ export class HomeProvider extends ChangeNotifier {
   }
 }
 
-const home = singleton(() => new HomeProvider());
-
 /** The one home provider. */
-export const mainNotifierProvider = home.read;
+export const mainNotifierProvider = lazy(() => new HomeProvider());
 
 // ---- day schedule
 
@@ -330,17 +319,14 @@ export class SelectedDayMatchNotifier extends ChangeNotifier {
   }
 }
 
-const selectedDate = singleton(() => new SelectedDateNotifier());
-const selectedDayMatch = singleton(() => new SelectedDayMatchNotifier());
-
-export const selectedDateProvider = selectedDate.read;
-export const selectedDayMatchProvider = selectedDayMatch.read;
+export const selectedDateProvider = lazy(() => new SelectedDateNotifier());
+export const selectedDayMatchProvider = lazy(() => new SelectedDayMatchNotifier());
 
 /** Unit tests start each case with fresh home state. */
 export function resetHomeProvidersForTests(): void {
-  home.reset();
-  selectedDate.reset();
-  selectedDayMatch.reset();
+  mainNotifierProvider.reset();
+  selectedDateProvider.reset();
+  selectedDayMatchProvider.reset();
 }
 
 // ---- locale

@@ -2,6 +2,7 @@ import { AsyncState } from '../../../core/connection/async_state';
 import { fetchSlot, LatestOnly, unreadable } from '../../../core/connection/fetch_slot';
 import { ApiEndPoint } from '../../../core/service/api_end_point';
 import { DioHeader } from '../../../core/service/dio_header';
+import { lazy } from '../../../core/state/lazy';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { SearchRes, type SearchModel } from '../model/search_model';
 
@@ -75,15 +76,10 @@ export class SearchProvider extends ChangeNotifier {
   }
 }
 
-let instance: SearchProvider | undefined;
-
 /** The one search provider, made on first use and kept for the run. */
-export function searchNotifierProvider(): SearchProvider {
-  instance ??= new SearchProvider();
-  return instance;
-}
+export const searchNotifierProvider = lazy(() => new SearchProvider());
 
 /** Unit tests start each case with a fresh search state. */
 export function resetSearchProviderForTests(): void {
-  instance = undefined;
+  searchNotifierProvider.reset();
 }
