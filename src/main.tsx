@@ -9,7 +9,6 @@ import './config/theme/theme.css';
 import './config/theme/layout.css';
 import { MyApp } from './my_app';
 import { platform, type PushMessage } from './platform';
-import { installTestSeam } from './platform/test_seam';
 
 /** Messages that arrive while the app is in the background only leave a log line. */
 async function _fcmBgH(message: PushMessage): Promise<void> {
@@ -22,7 +21,6 @@ function exitApp() {
 }
 
 async function main(): Promise<void> {
-  installTestSeam();
   // Every later read of the store is served from this in-memory copy.
   await platform.preferences.init();
   setDeviceTextScale(platform.appInfo.textScale());
