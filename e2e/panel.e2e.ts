@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { allLiveMatchQuery } from '../src/features/home/model/panel_live_match_res';
+import { allLiveMatchQuery } from '../src/features/common/model/panel_live_match_res';
 import { backend, launchBrowser, openApp, type LoggedRequest, type OpenOptions } from './support/harness';
 import { nowS, panelScenario } from './support/panel_fixture';
 

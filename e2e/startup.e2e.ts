@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appSettingQuery } from '../src/features/splash/model/app_setting_res';
+import { appSettingQuery } from '../src/core/settings/app_setting_res';
 import { backend, openApp, useBrowser } from './support/harness';
 
 const env = { apiKey: '5f2b7c9e1a3d4f6081b2c3d4e5f60718', appId: '64b7e2c1f0a9d8e7c6b5a491' };

@@ -4,7 +4,7 @@ import { OverlayHost } from './config/router/overlay';
 import { RouterView } from './config/router/router_view';
 import { useScale } from './config/utils/screen_util';
 import { useListenable } from './core/state/use_listenable';
-import { localeProvider } from './features/home/controller/home_provider';
+import { localeProvider } from './l10n/locale_notifier';
 import { LocalizationsProvider, resolveCatalogue } from './l10n/app_localizations';
 
 export const appTitle = 'Vexo Football';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AsyncState } from '../core/connection/async_state';
-import { AppSettingRes } from '../features/splash/model/app_setting_res';
+import { AppSettingRes } from '../core/settings/app_setting_res';
 import { SplashProvider } from '../features/splash/provider/splash_provider';
 import { setPlatformForTests } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/testing/fakes';

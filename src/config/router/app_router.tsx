@@ -1,6 +1,6 @@
 import { lazy } from '../../core/state/lazy';
 import { NotFoundPage, StandInPage } from '../../features/common/view/stand_in_page';
-import { MatchModel } from '../../features/home/model/match_model';
+import { MatchModel } from '../../features/common/model/match_model';
 import { SplashScreen } from '../../features/splash/view/splash_screen';
 import { lazyPage } from './lazy_page';
 import { asRouteMap, routeText } from './route_data';

@@ -1,7 +1,7 @@
 import updateIcon from '@assets/icon/update_icon.svg';
 import { useState } from 'react';
 import { splashController } from '../../features/splash/provider/splash_provider';
-import { RemoteHtml } from '../../features/common/widget/remote_html';
+import { RemoteHtml } from './remote_html';
 import { platform } from '../../platform';
 import { showDialog } from '../router/overlay';
 import { isWebLink } from './links';

@@ -3,7 +3,7 @@ import { showDialog } from '../../../config/router/overlay';
 import { AppColors, cssColor, palette } from '../../../config/theme/colors';
 import { isWebLink } from '../../../config/utils/links';
 import { isTablet, useScale } from '../../../config/utils/screen_util';
-import { RemoteHtml } from '../../../features/common/widget/remote_html';
+import { RemoteHtml } from '../../../config/utils/remote_html';
 import type { JsonMap } from '../../model/json_model';
 import { Button, type MobAdPromoModel } from './mob_ad_promotion_res';
 import { openPromotionLink } from './open_url_launcher';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatformForTests } from '../../../platform';
 import { createFakePlatform, type FakePlatform } from '../../../platform/testing/fakes';
-import { AppSettingRes } from '../../splash/model/app_setting_res';
+import { AppSettingRes } from '../../../core/settings/app_setting_res';
 import { AppMainDrawer, contactPageUrl } from './drawer';
 
 vi.mock('../../../config/build_settings', async (importOriginal) => {

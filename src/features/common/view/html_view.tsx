@@ -1,6 +1,6 @@
 import { useScale } from '../../../config/utils/screen_util';
 import { AppBar } from '../widget/app_bar';
-import { RemoteHtml } from '../widget/remote_html';
+import { RemoteHtml } from '../../../config/utils/remote_html';
 
 /** A text page: the title in the bar, the HTML body below it. */
 export function HtmlView({ description, title }: { description: string; title: string }) {

@@ -8,7 +8,7 @@ import { isPending } from '../../../core/connection/async_state';
 import { textForm } from '../../../core/model/text_form';
 import { useListenable } from '../../../core/state/use_listenable';
 import { mainNotifierProvider } from '../../home/controller/home_provider';
-import { CountryModel } from '../../home/model/all_country_res';
+import { CountryModel } from '../model/all_country_res';
 import { CustomNetworkImage } from './custom_network_image';
 import { LazyList } from './lazy_list';
 import { PullToRefresh } from './pull_to_refresh';

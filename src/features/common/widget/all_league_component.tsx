@@ -8,7 +8,7 @@ import { isPending } from '../../../core/connection/async_state';
 import { textForm } from '../../../core/model/text_form';
 import { useListenable } from '../../../core/state/use_listenable';
 import { mainNotifierProvider } from '../../home/controller/home_provider';
-import { League } from '../../home/model/match_model';
+import { League } from '../model/match_model';
 import { CustomNetworkImage } from './custom_network_image';
 import { SkeletonFrame } from './skeleton_frame';
 

@@ -5,7 +5,7 @@ import { textForm } from '../../../core/model/text_form';
 import { useListenable } from '../../../core/state/use_listenable';
 import { matchNotifierProvider } from '../../fixture/provider/match_notifier';
 import { FixtureDetailsScreen } from '../../fixture/view/fixture_details_screen';
-import { Away, Home, League, MatchModel, Scores, Teams, Time } from '../../home/model/match_model';
+import { Away, Home, League, MatchModel, Scores, Teams, Time } from '../model/match_model';
 import { ActivityIndicator } from './activity_indicator';
 import { AppBar } from './app_bar';
 

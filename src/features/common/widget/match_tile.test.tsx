@@ -4,14 +4,14 @@ import { VexoAdService } from '../../../admob/vexo_ad_service';
 import { appRouter } from '../../../config/router/app_router';
 import { setPlatformForTests } from '../../../platform';
 import { createFakePlatform } from '../../../platform/testing/fakes';
-import { MatchModel } from '../../home/model/match_model';
+import { MatchModel } from '../model/match_model';
 import {
   leftPanelForm,
   MatchTile,
-  MatchTileClipper,
   matchStatusStringFormation,
   scoreBoxes,
 } from './match_tile';
+import { MatchTileClipper } from './match_tile_clipper';
 
 const splash = vi.hoisted(() => ({ isLiveEnabled: true, isAdsEnabled: false }));
 vi.mock('../../splash/provider/splash_provider', () => ({

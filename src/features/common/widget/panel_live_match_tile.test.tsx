@@ -4,8 +4,9 @@ import { VexoAdService } from '../../../admob/vexo_ad_service';
 import { appRouter } from '../../../config/router/app_router';
 import { setPlatformForTests } from '../../../platform';
 import { createFakePlatform } from '../../../platform/testing/fakes';
-import { HomeProvider, resetHomeProvidersForTests } from '../../home/controller/home_provider';
-import { PanelMatchModel } from '../../home/model/panel_live_match_res';
+import { resetHomeProvidersForTests } from '../../home/controller/day_schedule_provider';
+import { HomeProvider } from '../../home/controller/home_provider';
+import { PanelMatchModel } from '../model/panel_live_match_res';
 import { liveTimeDif, panelMatchDestination, PanelLiveMatchTile } from './panel_live_match_tile';
 import {
   countdownGroups,

@@ -5,10 +5,10 @@ import { appRouter } from '../../../config/router/app_router';
 import { cssColor, palette } from '../../../config/theme/colors';
 import { useScale } from '../../../config/utils/screen_util';
 import { textForm } from '../../../core/model/text_form';
-import type { PanelLeague, PanelMatchModel } from '../../home/model/panel_live_match_res';
+import type { PanelLeague, PanelMatchModel } from '../model/panel_live_match_res';
 import { AssetIcon } from './asset_icon';
 import { CustomNetworkImage } from './custom_network_image';
-import { useOutlineClip } from './match_tile';
+import { useOutlineClip } from './match_tile_clipper';
 import {
   kickOffSeconds,
   minutesUntil,

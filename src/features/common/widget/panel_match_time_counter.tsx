@@ -3,8 +3,9 @@ import { cssColor, palette, withOpacity } from '../../../config/theme/colors';
 import { formatDate, useDateLocale } from '../../../config/utils/date_format';
 import { useScale } from '../../../config/utils/screen_util';
 import { useListenable } from '../../../core/state/use_listenable';
-import { localeProvider, mainNotifierProvider } from '../../home/controller/home_provider';
-import type { PanelMatchModel } from '../../home/model/panel_live_match_res';
+import { localeProvider } from '../../../l10n/locale_notifier';
+import { mainNotifierProvider } from '../../home/controller/home_provider';
+import type { PanelMatchModel } from '../model/panel_live_match_res';
 import { ScrollingTextWidget } from './scrolling_text_widget';
 import './panel_live_match_tile.css';
 

@@ -15,7 +15,7 @@ import {
 import { openLeague } from '../../common/widget/all_league_component';
 import { CustomNetworkImage } from '../../common/widget/custom_network_image';
 import { mainNotifierProvider } from '../controller/home_provider';
-import { League } from '../model/match_model';
+import { League } from '../../common/model/match_model';
 import { SegmentedControl } from './segmented_control';
 
 const emptyLeague = new League();

@@ -8,7 +8,7 @@ import { PanelLiveMatchTile } from '../../common/widget/panel_live_match_tile';
 import { PullToRefresh } from '../../common/widget/pull_to_refresh';
 import { SkeletonFrame } from '../../common/widget/skeleton_frame';
 import { mainNotifierProvider } from '../controller/home_provider';
-import { PanelMatchModel } from '../model/panel_live_match_res';
+import { PanelMatchModel } from '../../common/model/panel_live_match_res';
 
 const placeholderTiles = 10;
 const emptyMatch = new PanelMatchModel();

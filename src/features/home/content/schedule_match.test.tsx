@@ -8,8 +8,8 @@ import { resetApiEndPointForTests } from '../../../core/service/api_end_point';
 import { LocalizationsProvider, resolveCatalogue } from '../../../l10n/app_localizations';
 import { setPlatformForTests } from '../../../platform';
 import { createFakePlatform, type FakeHttpReply, type FakePlatform } from '../../../platform/testing/fakes';
-import { AppSettingRes } from '../../splash/model/app_setting_res';
-import { resetHomeProvidersForTests, selectedDateProvider } from '../controller/home_provider';
+import { AppSettingRes } from '../../../core/settings/app_setting_res';
+import { resetHomeProvidersForTests, selectedDateProvider } from '../controller/day_schedule_provider';
 import { ScheduleMatchComponent } from './schedule_match';
 
 const splash = vi.hoisted(() => ({

@@ -5,9 +5,10 @@ import { cssColor, palette, withOpacity } from '../../../config/theme/colors';
 import { formatDate, formatRequestDate, useDateLocale } from '../../../config/utils/date_format';
 import { useScale } from '../../../config/utils/screen_util';
 import { useListenable } from '../../../core/state/use_listenable';
-import { localeProvider, selectedDateProvider, selectedDayMatchProvider } from '../controller/home_provider';
+import { localeProvider } from '../../../l10n/locale_notifier';
+import { selectedDateProvider, selectedDayMatchProvider } from '../controller/day_schedule_provider';
 import { MatchCardList, placeholderRows } from '../home_tab/match_card_list';
-import type { MatchModel } from '../model/match_model';
+import type { MatchModel } from '../../common/model/match_model';
 
 /** Days on each side of today. */
 export const daysAround = 365;

@@ -8,7 +8,7 @@ import { LocalizationsProvider, resolveCatalogue } from '../../../l10n/app_local
 import { resetApiEndPointForTests } from '../../../core/service/api_end_point';
 import { setPlatformForTests } from '../../../platform';
 import { createFakePlatform, type FakeHttpReply, type FakePlatform } from '../../../platform/testing/fakes';
-import { AppSettingRes } from '../../splash/model/app_setting_res';
+import { AppSettingRes } from '../../../core/settings/app_setting_res';
 import { resetSearchProviderForTests } from '../controller/search_provider';
 import { SearchContent } from './search_content';
 

@@ -3,8 +3,9 @@ import { AsyncState } from '../../../core/connection/async_state';
 import { resetApiEndPointForTests } from '../../../core/service/api_end_point';
 import { setPlatformForTests } from '../../../platform';
 import { createFakePlatform, type FakeHttpReply, type FakePlatform } from '../../../platform/testing/fakes';
-import { AppSettingRes } from '../../splash/model/app_setting_res';
-import { HomeProvider, SelectedDayMatchNotifier } from './home_provider';
+import { AppSettingRes } from '../../../core/settings/app_setting_res';
+import { SelectedDayMatchNotifier } from './day_schedule_provider';
+import { HomeProvider } from './home_provider';
 
 const splash = vi.hoisted(() => ({
   isLiveEnabled: true,

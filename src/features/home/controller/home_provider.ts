@@ -1,31 +1,21 @@
-import { formatRequestDate, loadDateLocale } from '../../../config/utils/date_format';
 import { AsyncState } from '../../../core/connection/async_state';
-import { fetchSlot, LatestOnly } from '../../../core/connection/fetch_slot';
+import { fetchSlot } from '../../../core/connection/fetch_slot';
 import { JsonTypeError, field } from '../../../core/model/json_model';
 import { ApiEndPoint } from '../../../core/service/api_end_point';
 import { DioHeader } from '../../../core/service/dio_header';
 import { GraphQLConfig } from '../../../core/service/graphql_config';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { lazy } from '../../../core/state/lazy';
-import { platform } from '../../../platform';
 import { splashController } from '../../splash/provider/splash_provider';
-import { AllCountryRes, type CountryModel } from '../model/all_country_res';
-import { League, MatchModelRes, type MatchModel } from '../model/match_model';
+import { AllCountryRes, type CountryModel } from '../../common/model/all_country_res';
+import { League, MatchModelRes, type MatchModel } from '../../common/model/match_model';
 import {
   PanelLiveMatchesRes,
   allLiveMatchQuery,
   allLiveMatchVariables,
   drawRefreshDelaySeconds,
   type PanelMatchModel,
-} from '../model/panel_live_match_res';
-
-/*
- * State of the home screen: the home provider (bottom page, segments, the
- * home lists), the two day-schedule holders, and the locale state. All are
- * made on first read and kept for the run.
- */
-
-// ---- home provider
+} from '../../common/model/panel_live_match_res';
 
 /** Which bottom page shows. Switching pages notifies only the views that watch the controller. */
 export class HomePageController extends ChangeNotifier {
@@ -251,116 +241,3 @@ export class HomeProvider extends ChangeNotifier {
 
 /** The one home provider. */
 export const mainNotifierProvider = lazy(() => new HomeProvider());
-
-// ---- day schedule
-
-/** The day the schedule page shows; starts at the moment it is made. */
-export class SelectedDateNotifier extends ChangeNotifier {
-  private _state = new Date();
-
-  get state(): Date {
-    return this._state;
-  }
-
-  set state(day: Date) {
-    this._state = day;
-    this.notifyListeners();
-  }
-}
-
-const dayMs = 24 * 60 * 60 * 1000;
-
-/**
- * The matches of the selected day. At start it loads today, and the day 48 h
- * ahead when today has none or fails. When days are picked in quick
- * succession only the newest request lands.
- */
-export class SelectedDayMatchNotifier extends ChangeNotifier {
-  private _state: AsyncState<MatchModel[]> = AsyncState.success([]);
-  private readonly latest = new LatestOnly();
-  private current: { isCurrent(): boolean } | undefined;
-
-  constructor() {
-    super();
-    queueMicrotask(() => void this.start());
-  }
-
-  get state(): AsyncState<MatchModel[]> {
-    return this._state;
-  }
-
-  /** Loads the matches of `day` ("yyyy-MM-dd"); settles when the request has finished. */
-  getMatchFromServer(day: string): Promise<void> {
-    const ticket = this.latest.next();
-    this.current = ticket;
-    return fetchSlot({
-      url: `${ApiEndPoint.cacheServerBase}fixtures/?t=schedule&d=${encodeURIComponent(day)}`,
-      headers: DioHeader.sportHeader(),
-      parse: (body) => MatchModelRes.fromJson(body).data,
-      read: () => this._state,
-      write: (state) => {
-        this._state = state;
-        this.notifyListeners();
-      },
-      isCurrent: ticket.isCurrent,
-    });
-  }
-
-  private async start(): Promise<void> {
-    const log = (error: unknown) => console.warn('Day schedule fetch failed', error);
-    const now = Date.now();
-    const today = this.getMatchFromServer(formatRequestDate(new Date(now)));
-    const mine = this.current;
-    await today.catch(log);
-    // A day picked meanwhile is what the user asked for: no fallback over it.
-    if (mine !== this.current) return;
-    if ((this._state.data ?? []).length > 0) return;
-    await this.getMatchFromServer(formatRequestDate(new Date(now + 2 * dayMs))).catch(log);
-  }
-}
-
-export const selectedDateProvider = lazy(() => new SelectedDateNotifier());
-export const selectedDayMatchProvider = lazy(() => new SelectedDayMatchNotifier());
-
-/** Unit tests start each case with fresh home state. */
-export function resetHomeProvidersForTests(): void {
-  mainNotifierProvider.reset();
-  selectedDateProvider.reset();
-  selectedDayMatchProvider.reset();
-}
-
-// ---- locale
-
-/**
- * The app language: "en" unless the stored "app_locale" holds another code.
- * Only date formatting follows it; the text catalogue is always English.
- */
-export class LocaleNotifier extends ChangeNotifier {
-  private _languageCode = 'en';
-
-  constructor() {
-    super();
-    void this._loadLocale();
-  }
-
-  get languageCode(): string {
-    return this._languageCode;
-  }
-
-  private async _loadLocale(): Promise<void> {
-    let stored: string | null = null;
-    try {
-      stored = platform.preferences.getString('app_locale');
-    } catch (error) {
-      console.warn('Locale: the preference store could not be read', error);
-      return;
-    }
-    if (stored === null) return;
-    // The month and day names must be there before anything formats with them.
-    await loadDateLocale(stored);
-    this._languageCode = stored;
-    this.notifyListeners();
-  }
-}
-
-export const localeProvider = lazy(() => new LocaleNotifier());

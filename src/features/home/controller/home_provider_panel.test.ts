@@ -4,8 +4,8 @@ import { AsyncState } from '../../../core/connection/async_state';
 import { resetApiEndPointForTests } from '../../../core/service/api_end_point';
 import { setPlatformForTests } from '../../../platform';
 import { createFakePlatform, type FakeHttpReply, type FakePlatform } from '../../../platform/testing/fakes';
-import { AppSettingRes } from '../../splash/model/app_setting_res';
-import { PanelMatchModel } from '../model/panel_live_match_res';
+import { AppSettingRes } from '../../../core/settings/app_setting_res';
+import { PanelMatchModel } from '../../common/model/panel_live_match_res';
 import { HomeProvider } from './home_provider';
 
 const splash = vi.hoisted(() => ({

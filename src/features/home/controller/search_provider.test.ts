@@ -3,7 +3,7 @@ import { AsyncState } from '../../../core/connection/async_state';
 import { resetApiEndPointForTests } from '../../../core/service/api_end_point';
 import { setPlatformForTests } from '../../../platform';
 import { createFakePlatform, type FakeHttpReply, type FakePlatform } from '../../../platform/testing/fakes';
-import { AppSettingRes } from '../../splash/model/app_setting_res';
+import { AppSettingRes } from '../../../core/settings/app_setting_res';
 import { SearchModel, SearchRes } from '../model/search_model';
 import { qualifiesForSearch, SearchProvider } from './search_provider';
 

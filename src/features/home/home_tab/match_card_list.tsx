@@ -4,7 +4,7 @@ import { MatchTile } from '../../common/widget/match_tile';
 import { NoDataWidget } from '../../common/widget/no_data_widget';
 import { PullToRefresh } from '../../common/widget/pull_to_refresh';
 import { SkeletonFrame } from '../../common/widget/skeleton_frame';
-import { MatchModel } from '../model/match_model';
+import { MatchModel } from '../../common/model/match_model';
 
 /** Rows a loading list shows. */
 export const placeholderRows = 10;

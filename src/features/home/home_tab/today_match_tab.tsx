@@ -1,7 +1,8 @@
 import { isPending } from '../../../core/connection/async_state';
 import { useListenable } from '../../../core/state/use_listenable';
-import { mainNotifierProvider, selectedDayMatchProvider } from '../controller/home_provider';
-import type { MatchModel } from '../model/match_model';
+import { selectedDayMatchProvider } from '../controller/day_schedule_provider';
+import { mainNotifierProvider } from '../controller/home_provider';
+import type { MatchModel } from '../../common/model/match_model';
 import { MatchCardList, placeholderRows } from './match_card_list';
 
 /**

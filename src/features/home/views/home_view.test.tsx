@@ -7,8 +7,9 @@ import { resetApiEndPointForTests } from '../../../core/service/api_end_point';
 import { LocalizationsProvider, resolveCatalogue } from '../../../l10n/app_localizations';
 import { setPlatformForTests } from '../../../platform';
 import { createFakePlatform, type FakePlatform } from '../../../platform/testing/fakes';
-import { AppSettingRes } from '../../splash/model/app_setting_res';
-import { mainNotifierProvider, resetHomeProvidersForTests } from '../controller/home_provider';
+import { AppSettingRes } from '../../../core/settings/app_setting_res';
+import { resetHomeProvidersForTests } from '../controller/day_schedule_provider';
+import { mainNotifierProvider } from '../controller/home_provider';
 import { HomeView } from './home_view';
 import { showAdminOpenAdDialog, startAppOpenAds } from './home_start';
 

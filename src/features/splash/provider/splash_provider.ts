@@ -21,8 +21,8 @@ import { globalContainer, type ProviderDef } from '../../../core/state/global_co
 import { lazy } from '../../../core/state/lazy';
 import { textForm } from '../../../core/model/text_form';
 import { platform, UpdateAppIdAnswerError } from '../../../platform';
-import { AdsModel, generateAdsToAppSetting } from '../model/ads_model';
-import { AppSettingRes, appSettingQuery } from '../model/app_setting_res';
+import { AdsModel, generateAdsToAppSetting } from '../../../core/settings/ads_model';
+import { AppSettingRes, appSettingQuery } from '../../../core/settings/app_setting_res';
 
 const topicDelayMs = 3000;
 const updateCheckDelayMs = 2000;

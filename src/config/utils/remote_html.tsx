@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties, type MouseEvent } from 'react';
-import { openRemoteLink } from '../../../config/utils/links';
+import { openRemoteLink } from './links';
 
 /** Remote HTML may format text; it may not run code, restyle the app or submit anything. */
 const purifyConfig = {

@@ -1,4 +1,4 @@
-import { field, model, type JsonMap } from '../../../core/model/json_model';
+import { field, model, type JsonMap } from '../model/json_model';
 import type { AdPanel } from './app_setting_res';
 
 /** The ad-unit ids of one ad panel, by their keys in the settings' "adsData". */

@@ -1,4 +1,4 @@
-import { field, model } from '../../../core/model/json_model';
+import { field, model } from '../model/json_model';
 
 /** The settings query, sent exactly as written. */
 export const appSettingQuery = `query AppSetting($appId: String!, $versionCode: String!) {
