@@ -5,6 +5,14 @@ import tseslint from 'typescript-eslint';
 
 const platformOnly =
   'Native plugins are reached through the ports in src/platform/, so the browser build and the tests keep working.';
+const layersOnly =
+  'Screens build on core, config, platform, ads and playback, never the other way round: put what both need below the screens (e.g. src/core/settings/ or features/common).';
+
+const pluginImports = {
+  group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*'],
+  message: platformOnly,
+};
+const featureImports = { group: ['**/features/**', '!**/features/**/*.css'], message: layersOnly };
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e*', 'android', 'node_modules', 'coverage', 'test-results'] },
@@ -17,22 +25,18 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*'],
-              message: platformOnly,
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [pluginImports] }],
     },
   },
   {
+    // Below the screens. The route table is the one exception: it is the composition root that names the pages.
+    files: ['src/{core,config,admob,playback,l10n}/**/*.{ts,tsx}', 'src/my_app.tsx'],
+    ignores: ['src/config/router/app_router.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [pluginImports, featureImports] }] },
+  },
+  {
     files: ['src/platform/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': ['error', { patterns: [featureImports] }] },
   },
   {
     files: ['**/*.{js,mjs}', 'scripts/**', 'sample-backend/**', 'e2e/**', 'bench/**', '*.config.ts'],

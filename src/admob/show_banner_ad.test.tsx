@@ -5,7 +5,8 @@ import { StackNavigator, type RouteDef } from '../config/router/stack_navigator'
 import { setPlatformForTests } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/testing/fakes';
 import { ShowBannerAd, refreshPeriodMs } from './show_banner_ad';
-import { vexoAdsController } from './vexo_ads_controller';
+import { setSettingsForTests } from '../core/settings/settings_for_tests';
+import { settingsStore } from '../core/settings/settings_store';
 
 let fakes: FakePlatform;
 
@@ -30,7 +31,7 @@ beforeEach(() => {
   fakes = createFakePlatform();
   setPlatformForTests(fakes);
   fakes.ads.fill.banner = { width: 430, height: 67 };
-  Object.assign(vexoAdsController(), {
+  setSettingsForTests({
     isAdsEnabled: true,
     isBannerRefreshOn: true,
     bannerRefreshSeconds: 60,
@@ -77,7 +78,7 @@ describe('ShowBannerAd', () => {
   });
 
   it('takes no space and calls nothing with SDK ads off', async () => {
-    vexoAdsController().isAdsEnabled = false;
+    settingsStore().isAdsEnabled = false;
     open('/match');
     await tick(120_000);
     expect(fakes.ads.calls).toEqual([]);
@@ -92,7 +93,7 @@ describe('ShowBannerAd', () => {
   });
 
   it('sends a plain request when banners are not collapsible', async () => {
-    vexoAdsController().isCollapsibleBanner = false;
+    settingsStore().isCollapsibleBanner = false;
     open('/match');
     await tick(0);
     expect(loads()[0]?.[2]).toEqual({});

@@ -3,7 +3,7 @@ import { usePage } from '../config/router/router_view';
 import { currentScale } from '../config/utils/screen_util';
 import { platform, type AdRequest, type BannerAd } from '../platform';
 import { bannerCoordinator, type BannerSlot } from './banner_coordinator';
-import { vexoAdsController } from './vexo_ads_controller';
+import { settingsStore } from '../core/settings/settings_store';
 
 const defaultRefreshSeconds = 60;
 
@@ -18,7 +18,7 @@ export function refreshPeriodMs(seconds: number): number {
  * wide as the screen.
  */
 export function ShowBannerAd({ isAutoRefresh }: { isAutoRefresh: boolean }) {
-  const [enabled] = useState(() => vexoAdsController().isAdsEnabled);
+  const [enabled] = useState(() => settingsStore().isAdsEnabled);
   return enabled ? <GoogleBannerAds isAutoRefresh={isAutoRefresh} /> : null;
 }
 
@@ -38,7 +38,7 @@ export function GoogleBannerAds({ isAutoRefresh }: { isAutoRefresh: boolean }) {
   }, [page.isTop]);
 
   useEffect(() => {
-    const ads = vexoAdsController();
+    const ads = settingsStore();
     if (!ads.isAdsEnabled) return;
     let alive = true;
     let current: BannerAd | null = null;

@@ -1,7 +1,7 @@
 import { buildSettings } from '../config/build_settings';
 import { platform, type FullScreenAd } from '../platform';
 import { fullScreenGuard } from './full_screen_guard';
-import { vexoAdsController } from './vexo_ads_controller';
+import { settingsStore } from '../core/settings/settings_store';
 
 const maxLoadRetries = 3;
 const onLoadedDelayMs = 2000;
@@ -47,7 +47,7 @@ export const VexoAdService = {
    */
   async showInterstitialAds(onDone: () => void): Promise<void> {
     const done = once(onDone);
-    const ads = vexoAdsController();
+    const ads = settingsStore();
     const ad = ads.isAdsEnabled && ads.vexiInitClick() ? cachedInterstitialAd : null;
     if (!ad) {
       done();
@@ -87,7 +87,7 @@ export const VexoAdService = {
 
   /** Preloads one interstitial; at most four attempts in a row (the first and 3 retries). */
   createInterstitialAds(onLoaded?: () => void): void {
-    const ads = vexoAdsController();
+    const ads = settingsStore();
     if (!ads.isAdsEnabled || cachedInterstitialAd || loading) return;
     loading = true;
     platform.ads.loadInterstitial(ads.interstitialAdUnitId, interstitialRequest()).then(

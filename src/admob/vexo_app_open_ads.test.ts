@@ -3,7 +3,8 @@ import { setPlatformForTests } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/testing/fakes';
 import { fullScreenGuard } from './full_screen_guard';
 import { AppLifecycleReactor, VexoAppOpenAds, canShowOpenAd, isFirstTimeOpenAd } from './vexo_app_open_ads';
-import { vexoAdsController } from './vexo_ads_controller';
+import { setSettingsForTests } from '../core/settings/settings_for_tests';
+import { settingsStore } from '../core/settings/settings_store';
 
 let fakes: FakePlatform;
 let lines: string[];
@@ -13,9 +14,7 @@ beforeEach(() => {
   fakes = createFakePlatform();
   setPlatformForTests(fakes);
   fullScreenGuard.resetForTests();
-  const ads = vexoAdsController();
-  ads.isAdsEnabled = true;
-  ads.appOpenAdUnitId = 'unit-open';
+  setSettingsForTests({ isAdsEnabled: true, appOpenAdUnitId: 'unit-open' });
   fakes.ads.fill.appOpen = true;
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
@@ -78,7 +77,7 @@ describe('VexoAppOpenAds', () => {
   });
 
   it('does nothing with SDK ads off', () => {
-    vexoAdsController().isAdsEnabled = false;
+    settingsStore().isAdsEnabled = false;
     const manager = new VexoAppOpenAds();
     manager.isLoadAd(true);
     manager.showAdIfAvailable();

@@ -1,6 +1,6 @@
 import { platform, type FullScreenAd } from '../platform';
 import { fullScreenGuard } from './full_screen_guard';
-import { vexoAdsController } from './vexo_ads_controller';
+import { settingsStore } from '../core/settings/settings_store';
 
 const firstOpenKey = 'is_first_open_ad';
 const lastShownKey = 'open_ad_last_shown';
@@ -35,7 +35,7 @@ const maxCacheMs = 4 * 60 * 60 * 1000;
  * so, and on every return to the foreground while a loaded ad is at hand.
  */
 export class VexoAppOpenAds {
-  readonly adsController = vexoAdsController();
+  readonly adsController = settingsStore();
   loadedAd: FullScreenAd | null = null;
   isShowingAd = false;
   /** Greatest age of a loaded ad that may still be shown. */

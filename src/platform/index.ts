@@ -117,4 +117,4 @@ export * from './tts/definitions';
 export * from './update_app_id/definitions';
 export * from './url_opener/definitions';
 export * from './wake_lock/definitions';
-export { PlatformUnavailableError, type Unsubscribe } from './support';
+export { errorText, isWebUrl, PlatformUnavailableError, type Unsubscribe } from './support';

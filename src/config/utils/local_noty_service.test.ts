@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../build_settings';
 import { setPlatformForTests } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/testing/fakes';
-import { vexoCallFirebaseMessaging } from '../../features/common/vexo_helper';
 import { LocalNotificationService, decodePayload, onNotificationTap } from './local_noty_service';
 
 let fakes: FakePlatform;
@@ -73,21 +72,5 @@ describe('tapping a notification', () => {
     onNotificationTap({ payload });
     expect(error).toHaveBeenCalledOnce();
     expect(log).not.toHaveBeenCalled();
-  });
-});
-
-describe('vexoCallFirebaseMessaging', () => {
-  it.each([
-    ['granted', 'User granted permission'],
-    ['provisional', 'User granted provisional permission'],
-    ['denied', 'User declined or has not accepted permission'],
-  ] as const)('logs the permission answer %s', async (permission, line) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    fakes.messaging.permission = permission;
-    await vexoCallFirebaseMessaging(() => {});
-    expect(log).toHaveBeenCalledWith(line);
-    expect(fakes.messaging.argsOf('setForegroundPresentationOptions')).toEqual([
-      [{ alert: true, badge: true, sound: true }],
-    ]);
   });
 });

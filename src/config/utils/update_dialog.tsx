@@ -1,6 +1,6 @@
 import updateIcon from '@assets/icon/update_icon.svg';
 import { useState } from 'react';
-import { splashController } from '../../features/splash/provider/splash_provider';
+import { settingsStore } from '../../core/settings/settings_store';
 import { RemoteHtml } from './remote_html';
 import { platform } from '../../platform';
 import { showDialog } from '../router/overlay';
@@ -21,7 +21,7 @@ function isUpdateLink(url: string): boolean {
 function UpdateDialogCard({ optional, onClose }: { optional: boolean; onClose: () => void }) {
   const { w, h, r, sp } = useScale();
   const [opening, setOpening] = useState(false);
-  const rule = splashController().appSettingState?.data?.appSetting?.forceUpdate;
+  const rule = settingsStore().appSettingState?.data?.appSetting?.forceUpdate;
   const description = rule?.forceUpdateDescription;
   const body = description ? description : defaultUpdateBody;
   const label = rule?.forceUpdateButtonText ?? defaultUpdateButton;

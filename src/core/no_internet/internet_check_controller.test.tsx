@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AsyncState } from '../connection/async_state';
-import { splashController } from '../../features/splash/provider/splash_provider';
+import { setSettingsForTests } from '../settings/settings_for_tests';
+import type { SettingsStore } from '../settings/settings_store';
 import { setPlatformForTests } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/testing/fakes';
 import { InternetCheckProvider, barGreen, barRed } from './internet_check_controller';
@@ -9,6 +10,8 @@ import { NoInternetWidget } from './no_internet_widget';
 
 let fakes: FakePlatform;
 let watcher: InternetCheckProvider;
+let settings: SettingsStore;
+let settingsRequests: number;
 
 const offline = { connected: false, connectionType: 'none' } as const;
 const wifi = { connected: true, connectionType: 'wifi' } as const;
@@ -23,9 +26,9 @@ beforeEach(() => {
   vi.useFakeTimers();
   fakes = createFakePlatform();
   setPlatformForTests(fakes);
-  // Keep the real settings provider out of these tests: no start-up query.
-  vi.spyOn(splashController(), 'vexoAppSettings').mockImplementation(() => {});
-  splashController().appSettingState = AsyncState.loading();
+  settings = setSettingsForTests({ appSettingState: AsyncState.loading() });
+  settingsRequests = 0;
+  settings.setSettingsRequester(() => settingsRequests++);
 });
 
 afterEach(() => {
@@ -107,12 +110,12 @@ describe('InternetCheckProvider', () => {
     ['data', AsyncState.success({}), 0],
     ['nothing yet', undefined, 0],
   ])('retries the settings query on each check while they hold %s', async (_name, state, retries) => {
-    splashController().appSettingState = state as never;
+    settings.appSettingState = state as never;
     watcher = new InternetCheckProvider();
     await settle();
     fakes.network.change(offline);
     await settle();
-    expect(splashController().vexoAppSettings).toHaveBeenCalledTimes(2 * retries);
+    expect(settingsRequests).toBe(2 * retries);
   });
 });
 

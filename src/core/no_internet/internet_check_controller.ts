@@ -1,4 +1,4 @@
-import { splashController } from '../../features/splash/provider/splash_provider';
+import { settingsStore } from '../settings/settings_store';
 import { platform, type NetworkStatus } from '../../platform';
 import { LatestOnly } from '../connection/fetch_slot';
 import { ChangeNotifier } from '../state/change_notifier';
@@ -62,10 +62,7 @@ export class InternetCheckProvider extends ChangeNotifier {
         this._offline();
       }
     }
-    const settings = splashController().appSettingState;
-    if (settings && settings.errorMessage !== undefined && settings.data === undefined) {
-      splashController().vexoAppSettings();
-    }
+    settingsStore().retrySettingsIfFailed();
     this.notifyListeners();
   }
 

@@ -1,12 +1,12 @@
 import { buildSettings } from '../../config/build_settings';
-import { splashController } from '../../features/splash/provider/splash_provider';
+import { settingsStore } from '../../core/settings/settings_store';
 
 let sessionId: string | undefined;
 let sportsToken: string | undefined;
 let cacheServerBase: string | undefined;
 
 function version() {
-  return splashController().appSettingState?.data?.version;
+  return settingsStore().appSettingState?.data?.version;
 }
 
 /**
@@ -20,13 +20,13 @@ export const ApiEndPoint = {
   },
   get sportsToken(): string {
     if (sportsToken !== undefined) return sportsToken;
-    if (!splashController().appSettingState?.data) return '';
+    if (!settingsStore().appSettingState?.data) return '';
     sportsToken = version()?.sportsTokenFootball ?? '';
     return sportsToken;
   },
   get cacheServerBase(): string {
     if (cacheServerBase !== undefined) return cacheServerBase;
-    if (!splashController().appSettingState?.data) return '';
+    if (!settingsStore().appSettingState?.data) return '';
     cacheServerBase = version()?.sportsUrlFootball ?? '';
     return cacheServerBase;
   },

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { OverlayHost, overlayStack } from '../../../config/router/overlay';
-import { SplashProvider } from '../../../features/splash/provider/splash_provider';
+import { setSettingsForTests } from '../../settings/settings_for_tests';
+import type { SettingsStore } from '../../settings/settings_store';
+import { Promotions } from './promotions';
 import { setPlatformForTests } from '../../../platform';
 import { createFakePlatform, type FakePlatform } from '../../../platform/testing/fakes';
 import { MobAdPromotionRes } from './mob_ad_promotion_res';
@@ -9,7 +11,7 @@ import { showAdminOpenAdDialog } from './pop_up_step';
 
 const eventUrl = 'https://promo.test/event';
 let fakes: FakePlatform;
-let provider: SplashProvider;
+let provider: SettingsStore;
 let log: MockInstance<typeof console.log>;
 
 const tick = (ms: number) =>
@@ -28,8 +30,7 @@ beforeEach(async () => {
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   fakes.http.onGet(eventUrl, { data: { ok: true } });
-  provider = new SplashProvider();
-  await vi.advanceTimersByTimeAsync(0);
+  provider = setSettingsForTests();
   const res = MobAdPromotionRes.fromJson({
     setting: { popup: { interval: 0, maxPlays: 5 } },
     data: ['A', 'B'].map((id) => ({
@@ -39,7 +40,7 @@ beforeEach(async () => {
     })),
   });
   Object.assign(provider, { adBaseUrl: 'https://promo.test', mobAdPromotionRes: res, popupMobAds: res.data });
-  await provider.randomPopupAdsSelect();
+  await Promotions.randomPopupAdsSelect();
   render(<OverlayHost />);
 });
 
@@ -52,7 +53,7 @@ afterEach(() => {
 
 describe('the home screen pop-up step', () => {
   it('waits 5 s, then logs, reports the view, shows the dialog and moves the rotation on', async () => {
-    showAdminOpenAdDialog(provider);
+    showAdminOpenAdDialog();
     await tick(4999);
     expect(overlayStack.dialogs).toHaveLength(0);
     expect(sentActions()).toEqual([]);
@@ -72,7 +73,7 @@ describe('the home screen pop-up step', () => {
 
   it('schedules nothing when no pop-up is ready as the screen opens, even if one becomes ready', async () => {
     provider.isPopupAdReady = false;
-    showAdminOpenAdDialog(provider);
+    showAdminOpenAdDialog();
     provider.isPopupAdReady = true;
     await tick(10_000);
     expect(overlayStack.dialogs).toHaveLength(0);
@@ -80,7 +81,7 @@ describe('the home screen pop-up step', () => {
   });
 
   it('shows nothing when the selection is gone by the time the wait ends', async () => {
-    showAdminOpenAdDialog(provider);
+    showAdminOpenAdDialog();
     provider.selectedPopupAd = undefined;
     await tick(5000);
     expect(overlayStack.dialogs).toHaveLength(0);

@@ -1,5 +1,6 @@
-import { splashController, type SplashProvider } from '../../../features/splash/provider/splash_provider';
+import { settingsStore } from '../../settings/settings_store';
 import { showPopUpAds } from './pop_up_ads';
+import { Promotions } from './promotions';
 
 export const popUpDelayMs = 5000;
 
@@ -8,7 +9,8 @@ export const popUpDelayMs = 5000;
  * it shows 5 s later (the selection of that moment), reports its view and
  * clicks, and moves the rotation on. Returns a cancel for the pending wait.
  */
-export function showAdminOpenAdDialog(provider: SplashProvider = splashController()): () => void {
+export function showAdminOpenAdDialog(): () => void {
+  const provider = settingsStore();
   if (!provider.isPopupAdReady || !provider.selectedPopupAd) return () => {};
   const timer = setTimeout(() => {
     const ad = provider.selectedPopupAd;
@@ -16,9 +18,9 @@ export function showAdminOpenAdDialog(provider: SplashProvider = splashControlle
     if (!ad) return;
     console.log(`PopUp Ad: ${JSON.stringify(ad.toJson())}`);
     const id = ad._id ?? '';
-    provider.adsEventSend(id, 'view');
-    showPopUpAds(ad, () => provider.adsEventSend(id, 'click'));
-    void provider.randomPopupAdsSelect({ isShow: true });
+    Promotions.adsEventSend(id, 'view');
+    showPopUpAds(ad, () => Promotions.adsEventSend(id, 'click'));
+    void Promotions.randomPopupAdsSelect({ isShow: true });
   }, popUpDelayMs);
   return () => clearTimeout(timer);
 }

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { buildSettings } from '../../../config/build_settings';
-import { SplashProvider } from '../../../features/splash/provider/splash_provider';
+import { setSettingsForTests } from '../../settings/settings_for_tests';
+import type { SettingsStore } from '../../settings/settings_store';
+import { Promotions } from './promotions';
 import { setPlatformForTests } from '../../../platform';
 import { createFakePlatform, type FakePlatform } from '../../../platform/testing/fakes';
 import { UniqueDeviceHelper, uuidV4 } from './promotion_events';
@@ -9,7 +11,7 @@ const eventUrl = 'https://promo.test/event';
 const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 let fakes: FakePlatform;
-let provider: SplashProvider;
+let provider: SettingsStore;
 let log: MockInstance<typeof console.log>;
 
 const events = () => fakes.http.requests.filter((r) => r.url === eventUrl);
@@ -21,8 +23,7 @@ beforeEach(async () => {
   setPlatformForTests(fakes);
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  provider = new SplashProvider();
-  await settle();
+  provider = setSettingsForTests();
   provider.adBaseUrl = 'https://promo.test';
   fakes.http.onGet(eventUrl, { data: { ok: true } });
 });
@@ -31,7 +32,7 @@ afterEach(() => vi.useRealTimers());
 
 describe('promotion events', () => {
   it('sends the back-end headers, the event and the install fingerprint', async () => {
-    provider.adsEventSend('ad-1', 'view');
+    Promotions.adsEventSend('ad-1', 'view');
     await settle();
     const fingerprint = fakes.preferences.getString('user_fingerprint');
     expect(fingerprint).toMatch(uuid);
@@ -44,14 +45,14 @@ describe('promotion events', () => {
         'zu-user-fingerprint': fingerprint,
       },
     ]);
-    provider.adsEventSend('', 'click');
+    Promotions.adsEventSend('', 'click');
     await settle();
     expect(events()[1]?.headers).toMatchObject({ 'zu-ad-id': '', 'zu-user-fingerprint': fingerprint });
   });
 
   it('two first events at once share one new fingerprint', async () => {
-    provider.adsEventSend('banner', 'view');
-    provider.adsEventSend('video', 'view');
+    Promotions.adsEventSend('banner', 'view');
+    Promotions.adsEventSend('video', 'view');
     await settle();
     const sent = events().map((r) => r.headers['zu-user-fingerprint']);
     expect(sent).toHaveLength(2);
@@ -73,10 +74,10 @@ describe('promotion events', () => {
   });
 
   it('every event reaches the server: no answer is kept or served from the response cache', async () => {
-    provider.adsEventSend('ad-1', 'view');
+    Promotions.adsEventSend('ad-1', 'view');
     await settle();
     fakes.http.onGet(eventUrl, { error: 'connection', message: 'Connection refused' });
-    provider.adsEventSend('ad-1', 'click');
+    Promotions.adsEventSend('ad-1', 'click');
     await settle();
     expect(events()).toHaveLength(2);
     expect(fakes.preferences.keys().filter((k) => k.startsWith(eventUrl))).toEqual([]);
@@ -87,7 +88,7 @@ describe('promotion events', () => {
   it('writes no header value to the log when an event fails', async () => {
     fakes.http.onGet(eventUrl, { status: 500, data: { message: 'Server down' } });
     const warn = vi.mocked(console.warn);
-    provider.adsEventSend('ad-1', 'view');
+    Promotions.adsEventSend('ad-1', 'view');
     await settle();
     const fingerprint = fakes.preferences.getString('user_fingerprint')!;
     const logged = JSON.stringify([...log.mock.calls, ...warn.mock.calls]);
@@ -98,7 +99,7 @@ describe('promotion events', () => {
 
   it('sends nothing when the settings name no promotion server', async () => {
     provider.adBaseUrl = '';
-    provider.adsEventSend('ad-1', 'view');
+    Promotions.adsEventSend('ad-1', 'view');
     await settle();
     expect(fakes.http.requests.filter((r) => r.method === 'GET')).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildSettings } from '../../../config/build_settings';
-import { SplashProvider } from '../../../features/splash/provider/splash_provider';
+import { setSettingsForTests } from '../../settings/settings_for_tests';
+import type { SettingsStore } from '../../settings/settings_store';
+import { Promotions } from './promotions';
 import { setPlatformForTests } from '../../../platform';
 import { createFakePlatform, type FakePlatform } from '../../../platform/testing/fakes';
 import { LocalVideoAdManager } from './local_ad_manager';
@@ -27,7 +28,7 @@ const oldList = list('server-old', [ad('old-pop', 'popup')]);
 const newList = list('server-new', [ad('new-pop', 'popup'), ad('vid', 'video'), ad('Ban', 'Banner')]);
 
 let fakes: FakePlatform;
-let provider: SplashProvider;
+let provider: SettingsStore;
 
 const stored = () =>
   JSON.parse(fakes.preferences.getString('mob_promo_data') ?? 'null') as Record<string, unknown>;
@@ -44,7 +45,7 @@ function storeEarlierRun(mark: string, body: unknown = { ...oldList, adsLastUpda
 }
 
 async function fetchWith(mark: string) {
-  await provider.fetchPanelPromotionAds(base, mark);
+  await Promotions.fetchPanelPromotionAds(base, mark);
   await vi.advanceTimersByTimeAsync(0);
 }
 
@@ -54,33 +55,13 @@ beforeEach(async () => {
   setPlatformForTests(fakes);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  provider = new SplashProvider();
-  // Its own start-up finds no settings route and stops there.
-  await vi.advanceTimersByTimeAsync(0);
+  provider = setSettingsForTests();
   provider.isLiveEnabled = true;
 });
 
 afterEach(() => vi.useRealTimers());
 
 describe('the promotion list at start', () => {
-  it('is fetched after the settings arrive, with the back-end headers, and stored under their mark', async () => {
-    fakes.http.onPost(buildSettings.graphqlUrl, {
-      data: {
-        data: {
-          appSetting: { liveControlVersionCode: 0, adBaseUrl: base, adsLastUpdatedAt: 'mark-1' },
-          version: { ads: [] },
-        },
-      },
-    });
-    fakes.http.onGet(allUrl, { data: newList });
-    const started = new SplashProvider();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(allRequests()).toHaveLength(1);
-    expect(allRequests()[0]!.headers).toEqual({ token: buildSettings.apiKey, 'zu-platform': 'android' });
-    expect(stored().adsLastUpdatedAt).toBe('mark-1');
-    expect(started.popupMobAds.map((a) => a._id)).toEqual(['new-pop']);
-  });
-
   it('is neither read nor fetched while live features are off', async () => {
     provider.isLiveEnabled = false;
     storeEarlierRun('m');
@@ -138,9 +119,8 @@ describe('the promotion list at start', () => {
     // So the next launch asks again.
     fakes.http.reset();
     fakes.http.onGet(allUrl, { data: newList });
-    provider = new SplashProvider();
-    await vi.advanceTimersByTimeAsync(0);
-    provider.isLiveEnabled = true;
+    // A new launch: a fresh store.
+    provider = setSettingsForTests({ isLiveEnabled: true });
     await fetchWith('mark-2');
     expect(allRequests()).toHaveLength(1);
     expect(stored()).toEqual({ ...newList, adsLastUpdatedAt: 'mark-2' });
@@ -151,9 +131,8 @@ describe('the promotion list at start', () => {
     await fetchWith('');
     expect(stored().adsLastUpdatedAt).toBe('');
     fakes.http.reset();
-    provider = new SplashProvider();
-    await vi.advanceTimersByTimeAsync(0);
-    provider.isLiveEnabled = true;
+    // A new launch: a fresh store.
+    provider = setSettingsForTests({ isLiveEnabled: true });
     await fetchWith('');
     expect(allRequests()).toEqual([]);
     expect(provider.popupMobAds.map((a) => a._id)).toEqual(['p']);

@@ -1,20 +1,15 @@
 import { DioClient, type DioResponse } from '../../connection/dio_client';
 import { isJsonMap, type JsonMap } from '../../model/json_model';
+import { errorText } from '../../../platform';
+import type { SettingsStore } from '../../settings/settings_store';
 import { DioHeader } from '../dio_header';
-import { MobAdPromotionRes, type MobAdPromoModel } from './mob_ad_promotion_res';
+import { MobAdPromotionRes } from './mob_ad_promotion_res';
 import { PromotionLocalStorage } from './promotion_local_storage';
-import type { PromotionSelectionState } from './promotion_selection';
 
-/** What the list fetch reads and writes on the settings provider. */
-export interface PromotionListHost extends PromotionSelectionState {
-  isLiveEnabled: boolean;
-  allMobAds: MobAdPromoModel[];
+/** The list fetch writes the store; `intAdsTimeAndCount` runs the selections once a list is in. */
+export interface PromotionListHost {
+  store: SettingsStore;
   intAdsTimeAndCount(reset: boolean): Promise<void>;
-  notifyListeners(): void;
-}
-
-function reason(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The stored copy and its parse; a copy that no longer parses is removed, so the list is fetched again. */
@@ -25,7 +20,7 @@ async function readStoredCopy(): Promise<{ map: JsonMap; res: MobAdPromotionRes 
     try {
       return { map, res: MobAdPromotionRes.fromJson(map) };
     } catch (error) {
-      problem = reason(error);
+      problem = errorText(error);
     }
   } else if (PromotionLocalStorage.hasLocalPromo()) {
     problem = 'not a JSON object';
@@ -37,12 +32,12 @@ async function readStoredCopy(): Promise<{ map: JsonMap; res: MobAdPromotionRes 
   return null;
 }
 
-function takeList(host: PromotionListHost, res: MobAdPromotionRes): void {
-  host.mobAdPromotionRes = res;
-  host.allMobAds = res.data;
-  host.bannerMobAds = res.data.filter((ad) => ad.type === 'banner');
-  host.videoMobAds = res.data.filter((ad) => ad.type === 'video');
-  host.popupMobAds = res.data.filter((ad) => ad.type === 'popup');
+function takeList({ store }: PromotionListHost, res: MobAdPromotionRes): void {
+  store.mobAdPromotionRes = res;
+  store.allMobAds = res.data;
+  store.bannerMobAds = res.data.filter((ad) => ad.type === 'banner');
+  store.videoMobAds = res.data.filter((ad) => ad.type === 'video');
+  store.popupMobAds = res.data.filter((ad) => ad.type === 'popup');
 }
 
 /**
@@ -65,14 +60,14 @@ async function onListAnswer(host: PromotionListHost, response: DioResponse, last
     res = MobAdPromotionRes.fromJson(marked);
   } catch (error) {
     // Not stored either: the next launch asks again.
-    console.warn(`Promotions: the list answer is not usable (${reason(error)}); ignored`);
-    host.notifyListeners();
+    console.warn(`Promotions: the list answer is not usable (${errorText(error)}); ignored`);
+    host.store.notifyListeners();
     return;
   }
   if (fresh) await PromotionLocalStorage.saveMobPromoInLocalDB(marked);
   takeList(host, res);
   void host.intAdsTimeAndCount(fresh);
-  host.notifyListeners();
+  host.store.notifyListeners();
 }
 
 /**
@@ -84,14 +79,14 @@ export async function fetchPromotionList(
   baseUrl: string,
   lastUpdatedAt: string,
 ): Promise<void> {
-  if (!host.isLiveEnabled) return;
+  if (!host.store.isLiveEnabled) return;
   const stored = await readStoredCopy();
-  host.mobAdPromotionRes = stored?.res;
+  host.store.mobAdPromotionRes = stored?.res;
   if (stored && stored.res.adsLastUpdatedAt === lastUpdatedAt) {
     await PromotionLocalStorage.saveMobPromoInLocalDB(stored.map);
     takeList(host, stored.res);
     void host.intAdsTimeAndCount(false);
-    host.notifyListeners();
+    host.store.notifyListeners();
     return;
   }
   if (baseUrl === '') {
@@ -102,12 +97,12 @@ export async function fetchPromotionList(
   await DioClient.call(
     `${baseUrl}/all`,
     DioHeader.restGraphHeader(),
-    () => host.notifyListeners(),
+    () => host.store.notifyListeners(),
     (response) => onListAnswer(host, response, lastUpdatedAt),
     {
       ifLoading: () => {
-        host.allMobAds = [];
-        host.notifyListeners();
+        host.store.allMobAds = [];
+        host.store.notifyListeners();
       },
     },
   );

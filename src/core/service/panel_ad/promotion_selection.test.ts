@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SplashProvider } from '../../../features/splash/provider/splash_provider';
+import { setSettingsForTests } from '../../settings/settings_for_tests';
+import { Promotions } from './promotions';
 import { setPlatformForTests } from '../../../platform';
 import { createFakePlatform, type FakePlatform } from '../../../platform/testing/fakes';
 import { LocalPopUpAdManager, LocalVideoAdManager } from './local_ad_manager';
@@ -154,8 +155,7 @@ describe('rotation', () => {
       banner_ads_index: '1',
     };
     for (const [k, v] of Object.entries(keys)) fakes.preferences.values.set(k, v);
-    const provider = new SplashProvider();
-    await vi.advanceTimersByTimeAsync(0);
+    const provider = setSettingsForTests();
     const res = MobAdPromotionRes.fromJson({
       setting: { popup: limits, video: limits, banner: limits },
       data: [
@@ -173,7 +173,7 @@ describe('rotation', () => {
       videoMobAds: res.data.slice(2, 4),
       bannerMobAds: res.data.slice(4),
     });
-    await provider.intAdsTimeAndCount(true);
+    await Promotions.intAdsTimeAndCount(true);
     await vi.advanceTimersByTimeAsync(0);
     for (const key of Object.keys(keys).filter((k) => k.endsWith('_index')))
       expect(fakes.preferences.getString(key)).toBeNull();

@@ -4,6 +4,8 @@ import { setPlatformForTests } from '../../../platform';
 import { createFakePlatform, type FakePlatform } from '../../../platform/testing/fakes';
 import { AppSettingRes } from '../../../core/settings/app_setting_res';
 import { AppMainDrawer, contactPageUrl } from './drawer';
+import { setSettingsForTests } from '../../../core/settings/settings_for_tests';
+import type { SettingsStore } from '../../../core/settings/settings_store';
 
 vi.mock('../../../config/build_settings', async (importOriginal) => {
   const original = await importOriginal<typeof import('../../../config/build_settings')>();
@@ -17,11 +19,10 @@ vi.mock('../../../config/build_settings', async (importOriginal) => {
   };
 });
 
-const splash = vi.hoisted(() => ({ appSettingRes: undefined as unknown }));
-vi.mock('../../splash/provider/splash_provider', () => ({
-  splashController: () => splash,
-  splashProvider: { name: 'splashProvider', create: () => splash },
-}));
+let splash: SettingsStore;
+beforeEach(() => {
+  splash = setSettingsForTests({});
+});
 
 const store = 'https://play.google.com/store/apps/details?id=com.vexo.football';
 let fakes: FakePlatform;

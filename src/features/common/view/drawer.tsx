@@ -10,7 +10,7 @@ import { cssColor, palette, withOpacity } from '../../../config/theme/colors';
 import { isWebLink, openRemoteLink } from '../../../config/utils/links';
 import { useScale } from '../../../config/utils/screen_util';
 import { platform } from '../../../platform';
-import { splashController } from '../../splash/provider/splash_provider';
+import { settingsStore } from '../../../core/settings/settings_store';
 import { AssetIcon } from '../widget/asset_icon';
 
 export const shareMessage =
@@ -54,7 +54,7 @@ function openContactPage(): void {
 
 /** A link from the settings; absent or not http(s), nothing opens. */
 function openSettingsLink(pick: (links: { terms?: string; privacy?: string }) => string | undefined): void {
-  const setting = splashController().appSettingRes?.appSetting;
+  const setting = settingsStore().appSettingRes?.appSetting;
   const link = pick({ terms: setting?.termsAndConditions, privacy: setting?.privacyPolicy });
   if (!link) return;
   openRemoteLink(link).catch(log('Opening a settings link'));

@@ -1,12 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { avatarInitials, CustomNetworkImage } from './custom_network_image';
+import { setSettingsForTests } from '../../../core/settings/settings_for_tests';
+import type { SettingsStore } from '../../../core/settings/settings_store';
 
-const splash = vi.hoisted(() => ({ isLiveEnabled: false }));
-vi.mock('../../splash/provider/splash_provider', () => ({
-  splashController: () => splash,
-  splashProvider: { name: 'splashProvider', create: () => splash },
-}));
+let splash: SettingsStore;
+beforeEach(() => {
+  splash = setSettingsForTests({ isLiveEnabled: false });
+});
 
 describe('avatarInitials', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { cssColor, palette, withOpacity, type Argb } from '../../../config/theme/colors';
 import { useScale } from '../../../config/utils/screen_util';
-import { splashController } from '../../splash/provider/splash_provider';
+import { settingsStore } from '../../../core/settings/settings_store';
 import { ActivityIndicator } from './activity_indicator';
 import './common_widgets.css';
 
@@ -51,7 +51,7 @@ export interface CustomNetworkImageProps {
  * replaced by a letter avatar, so those builds ask the picture host nothing.
  */
 export function CustomNetworkImage(props: CustomNetworkImageProps) {
-  const live = splashController().isLiveEnabled;
+  const live = settingsStore().isLiveEnabled;
   if (!live && props.avatarName !== undefined) return <LetterAvatar {...props} name={props.avatarName} />;
   // A new address starts its own loading state.
   return <NetworkPicture key={props.imageUrl} {...props} />;

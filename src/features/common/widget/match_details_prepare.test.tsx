@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { type FakeHttpReply, type FakePlatform } from '../../../platform/testing/fakes';
 import {
   freshId,
@@ -12,19 +12,9 @@ import {
   topPage,
 } from '../../fixture/testing/match_test_support';
 
-const splash = vi.hoisted(() => ({
-  isLiveEnabled: false,
-  isAdsEnabled: false,
-  appSettingState: undefined as unknown,
-}));
-vi.mock('../../splash/provider/splash_provider', () => ({
-  splashController: () => splash,
-  splashProvider: { name: 'splashProvider', create: () => splash },
-}));
-
 let fakes: FakePlatform;
 
-setUpMatchScreenTests(splash, (f) => (fakes = f));
+setUpMatchScreenTests({ isLiveEnabled: false, isAdsEnabled: false }, (f) => (fakes = f));
 
 const matchRequests = () => fakes.http.requests.filter((r) => r.url.startsWith(`${sportsBase}fixtures/`));
 const title = () => onTop().getByRole('heading', { level: 1 }).textContent;

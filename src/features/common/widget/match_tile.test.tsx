@@ -5,19 +5,13 @@ import { appRouter } from '../../../config/router/app_router';
 import { setPlatformForTests } from '../../../platform';
 import { createFakePlatform } from '../../../platform/testing/fakes';
 import { MatchModel } from '../model/match_model';
-import {
-  leftPanelForm,
-  MatchTile,
-  matchStatusStringFormation,
-  scoreBoxes,
-} from './match_tile';
+import { leftPanelForm, MatchTile, matchStatusStringFormation, scoreBoxes } from './match_tile';
 import { MatchTileClipper } from './match_tile_clipper';
+import { setSettingsForTests } from '../../../core/settings/settings_for_tests';
 
-const splash = vi.hoisted(() => ({ isLiveEnabled: true, isAdsEnabled: false }));
-vi.mock('../../splash/provider/splash_provider', () => ({
-  splashController: () => splash,
-  splashProvider: { name: 'splashProvider', create: () => splash },
-}));
+beforeEach(() => {
+  setSettingsForTests({ isLiveEnabled: true, isAdsEnabled: false });
+});
 
 const now = new Date(2025, 2, 1, 12, 0, 0).getTime();
 const hour = 3600;

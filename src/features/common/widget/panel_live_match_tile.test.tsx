@@ -14,12 +14,11 @@ import {
   PanelMatchTimeCounter,
   showsCountdown,
 } from './panel_match_time_counter';
+import { setSettingsForTests } from '../../../core/settings/settings_for_tests';
 
-const splash = vi.hoisted(() => ({ isLiveEnabled: false, isAdsEnabled: false }));
-vi.mock('../../splash/provider/splash_provider', () => ({
-  splashController: () => splash,
-  splashProvider: { name: 'splashProvider', create: () => splash },
-}));
+beforeEach(() => {
+  setSettingsForTests({ isLiveEnabled: false, isAdsEnabled: false });
+});
 
 // A whole second, so the shared tick and the counter's phases line up exactly.
 const now = new Date(2025, 2, 15, 20, 0, 0).getTime();

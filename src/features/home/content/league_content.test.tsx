@@ -12,21 +12,21 @@ import { createFakePlatform, type FakeHttpReply, type FakePlatform } from '../..
 import { AppSettingRes } from '../../../core/settings/app_setting_res';
 import { resetHomeProvidersForTests } from '../controller/day_schedule_provider';
 import { LeagueContent } from './league_content';
+import { setSettingsForTests } from '../../../core/settings/settings_for_tests';
+import type { SettingsStore } from '../../../core/settings/settings_store';
 
 vi.mock('../../../config/build_settings', async (importOriginal) => {
   const original = await importOriginal<typeof import('../../../config/build_settings')>();
   return { buildSettings: { ...original.buildSettings, flagHost: 'https://flags.test' } };
 });
 
-const splash = vi.hoisted(() => ({
-  isLiveEnabled: true,
-  appSettingState: undefined as unknown,
-  isAdsEnabled: false,
-}));
-vi.mock('../../splash/provider/splash_provider', () => ({
-  splashController: () => splash,
-  splashProvider: { name: 'splashProvider', create: () => splash },
-}));
+let splash: SettingsStore;
+beforeEach(() => {
+  splash = setSettingsForTests({
+    isLiveEnabled: true,
+    isAdsEnabled: false,
+  });
+});
 
 const base = 'https://sports.test/';
 const leaguesUrl = `${base}leagues/?t=list`;

@@ -11,16 +11,16 @@ import { createFakePlatform, type FakeHttpReply, type FakePlatform } from '../..
 import { AppSettingRes } from '../../../core/settings/app_setting_res';
 import { resetHomeProvidersForTests, selectedDateProvider } from '../controller/day_schedule_provider';
 import { ScheduleMatchComponent } from './schedule_match';
+import { setSettingsForTests } from '../../../core/settings/settings_for_tests';
+import type { SettingsStore } from '../../../core/settings/settings_store';
 
-const splash = vi.hoisted(() => ({
-  isLiveEnabled: true,
-  appSettingState: undefined as unknown,
-  isAdsEnabled: false,
-}));
-vi.mock('../../splash/provider/splash_provider', () => ({
-  splashController: () => splash,
-  splashProvider: { name: 'splashProvider', create: () => splash },
-}));
+let splash: SettingsStore;
+beforeEach(() => {
+  splash = setSettingsForTests({
+    isLiveEnabled: true,
+    isAdsEnabled: false,
+  });
+});
 
 const base = 'https://sports.test/';
 const dayUrl = (d: string) => `${base}fixtures/?t=schedule&d=${d}`;

@@ -11,16 +11,16 @@ import { createFakePlatform, type FakeHttpReply, type FakePlatform } from '../..
 import { AppSettingRes } from '../../../core/settings/app_setting_res';
 import { resetSearchProviderForTests } from '../controller/search_provider';
 import { SearchContent } from './search_content';
+import { setSettingsForTests } from '../../../core/settings/settings_for_tests';
+import type { SettingsStore } from '../../../core/settings/settings_store';
 
-const splash = vi.hoisted(() => ({
-  isLiveEnabled: false,
-  isAdsEnabled: false,
-  appSettingState: undefined as unknown,
-}));
-vi.mock('../../splash/provider/splash_provider', () => ({
-  splashController: () => splash,
-  splashProvider: { name: 'splashProvider', create: () => splash },
-}));
+let splash: SettingsStore;
+beforeEach(() => {
+  splash = setSettingsForTests({
+    isLiveEnabled: false,
+    isAdsEnabled: false,
+  });
+});
 
 const base = 'https://sports.test/';
 let fakes: FakePlatform;

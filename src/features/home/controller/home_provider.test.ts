@@ -6,17 +6,17 @@ import { createFakePlatform, type FakeHttpReply, type FakePlatform } from '../..
 import { AppSettingRes } from '../../../core/settings/app_setting_res';
 import { SelectedDayMatchNotifier } from './day_schedule_provider';
 import { HomeProvider } from './home_provider';
+import { setSettingsForTests } from '../../../core/settings/settings_for_tests';
+import type { SettingsStore } from '../../../core/settings/settings_store';
 
-const splash = vi.hoisted(() => ({
-  isLiveEnabled: true,
-  appSettingState: undefined as unknown,
-  showOpenAdOnHome: false,
-  isAdsEnabled: false,
-}));
-vi.mock('../../splash/provider/splash_provider', () => ({
-  splashController: () => splash,
-  splashProvider: { name: 'splashProvider', create: () => splash },
-}));
+let splash: SettingsStore;
+beforeEach(() => {
+  splash = setSettingsForTests({
+    isLiveEnabled: true,
+    showOpenAdOnHome: false,
+    isAdsEnabled: false,
+  });
+});
 
 const base = 'https://sports.test/';
 const todayUrl = `${base}livescores/?t=today`;

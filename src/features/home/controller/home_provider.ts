@@ -6,7 +6,7 @@ import { DioHeader } from '../../../core/service/dio_header';
 import { GraphQLConfig } from '../../../core/service/graphql_config';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { lazy } from '../../../core/state/lazy';
-import { splashController } from '../../splash/provider/splash_provider';
+import { settingsStore } from '../../../core/settings/settings_store';
 import { AllCountryRes, type CountryModel } from '../../common/model/all_country_res';
 import { League, MatchModelRes, type MatchModel } from '../../common/model/match_model';
 import {
@@ -75,10 +75,10 @@ export class HomeProvider extends ChangeNotifier {
 
   constructor() {
     super();
-    const splash = splashController();
-    const defaultPage = splash.appSettingState?.data?.appSetting?.appDefaultPage;
+    const settings = settingsStore();
+    const defaultPage = settings.appSettingState?.data?.appSetting?.appDefaultPage;
     this.bottomIndex =
-      defaultPage === 'live' && splash.isLiveEnabled ? bottomPages.live : bottomPages.matches;
+      defaultPage === 'live' && settings.isLiveEnabled ? bottomPages.live : bottomPages.matches;
     queueMicrotask(() => void this.startUp());
   }
 
@@ -87,7 +87,7 @@ export class HomeProvider extends ChangeNotifier {
     // Shown at once, not only on the first fetch callback: a fetch that never
     // calls back must not leave the screen on its spinner.
     this.notifyListeners();
-    if (splashController().isLiveEnabled) {
+    if (settingsStore().isLiveEnabled) {
       this.getPanelLiveMatch().catch((error: unknown) => console.warn('Live panel fetch failed', error));
     }
     await this.getTodayMatch().catch((error: unknown) => console.warn('Today list fetch failed', error));

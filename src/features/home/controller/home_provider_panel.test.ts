@@ -7,17 +7,17 @@ import { createFakePlatform, type FakeHttpReply, type FakePlatform } from '../..
 import { AppSettingRes } from '../../../core/settings/app_setting_res';
 import { PanelMatchModel } from '../../common/model/panel_live_match_res';
 import { HomeProvider } from './home_provider';
+import { setSettingsForTests } from '../../../core/settings/settings_for_tests';
+import type { SettingsStore } from '../../../core/settings/settings_store';
 
-const splash = vi.hoisted(() => ({
-  isLiveEnabled: false,
-  appSettingState: undefined as unknown,
-  showOpenAdOnHome: false,
-  isAdsEnabled: false,
-}));
-vi.mock('../../splash/provider/splash_provider', () => ({
-  splashController: () => splash,
-  splashProvider: { name: 'splashProvider', create: () => splash },
-}));
+let splash: SettingsStore;
+beforeEach(() => {
+  splash = setSettingsForTests({
+    isLiveEnabled: false,
+    showOpenAdOnHome: false,
+    isAdsEnabled: false,
+  });
+});
 
 let fakes: FakePlatform;
 

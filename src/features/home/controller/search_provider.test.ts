@@ -6,12 +6,13 @@ import { createFakePlatform, type FakeHttpReply, type FakePlatform } from '../..
 import { AppSettingRes } from '../../../core/settings/app_setting_res';
 import { SearchModel, SearchRes } from '../model/search_model';
 import { qualifiesForSearch, SearchProvider } from './search_provider';
+import { setSettingsForTests } from '../../../core/settings/settings_for_tests';
+import type { SettingsStore } from '../../../core/settings/settings_store';
 
-const splash = vi.hoisted(() => ({ isLiveEnabled: true, appSettingState: undefined as unknown }));
-vi.mock('../../splash/provider/splash_provider', () => ({
-  splashController: () => splash,
-  splashProvider: { name: 'splashProvider', create: () => splash },
-}));
+let splash: SettingsStore;
+beforeEach(() => {
+  splash = setSettingsForTests({ isLiveEnabled: true });
+});
 
 const base = 'https://sports.test/';
 const searchUrl = (q: string) => `${base}search/?t=all&q=${q}`;

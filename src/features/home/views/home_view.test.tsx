@@ -12,17 +12,17 @@ import { resetHomeProvidersForTests } from '../controller/day_schedule_provider'
 import { mainNotifierProvider } from '../controller/home_provider';
 import { HomeView } from './home_view';
 import { showAdminOpenAdDialog, startAppOpenAds } from './home_start';
+import { setSettingsForTests } from '../../../core/settings/settings_for_tests';
+import type { SettingsStore } from '../../../core/settings/settings_store';
 
-const splash = vi.hoisted(() => ({
-  isLiveEnabled: false,
-  appSettingState: undefined as unknown,
-  showOpenAdOnHome: false,
-  isAdsEnabled: false,
-}));
-vi.mock('../../splash/provider/splash_provider', () => ({
-  splashController: () => splash,
-  splashProvider: { name: 'splashProvider', create: () => splash },
-}));
+let splash: SettingsStore;
+beforeEach(() => {
+  splash = setSettingsForTests({
+    isLiveEnabled: false,
+    showOpenAdOnHome: false,
+    isAdsEnabled: false,
+  });
+});
 vi.mock('./home_start', () => ({ startAppOpenAds: vi.fn(), showAdminOpenAdDialog: vi.fn() }));
 
 const base = 'https://sports.test/';

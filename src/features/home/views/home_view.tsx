@@ -9,7 +9,7 @@ import { AppMainDrawer } from '../../common/view/drawer';
 import { vexoCallFirebaseMessaging } from '../../common/vexo_helper';
 import { ActivityIndicator } from '../../common/widget/activity_indicator';
 import { AppBar } from '../../common/widget/app_bar';
-import { splashController } from '../../splash/provider/splash_provider';
+import { settingsStore } from '../../../core/settings/settings_store';
 import { LeagueContent } from '../content/league_content';
 import { HomeContent } from '../content/home_content';
 import { PanelLiveMatch } from '../content/panel_live_match';
@@ -52,7 +52,7 @@ export function HomeView() {
   const provider = useListenable(mainNotifierProvider());
   const controller = provider.pageController;
   useOptionalListenable(controller);
-  const [splash] = useState(() => splashController());
+  const [settings] = useState(() => settingsStore());
   const { w, h, sp } = useScale();
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The bar moves its own line even before the pages exist.
@@ -68,7 +68,7 @@ export function HomeView() {
     }
     let timer: ReturnType<typeof setTimeout> | undefined;
     if (!s.appOpen) {
-      const showOnHome = splash.showOpenAdOnHome;
+      const showOnHome = settings.showOpenAdOnHome;
       timer = setTimeout(
         () => {
           s.appOpen = true;
@@ -82,7 +82,7 @@ export function HomeView() {
       showAdminOpenAdDialog();
     }
     return () => clearTimeout(timer);
-  }, [splash]);
+  }, [settings]);
 
   useEffect(() => {
     if (!drawerOpen) return;
@@ -102,7 +102,7 @@ export function HomeView() {
     () => <LeagueContent />,
     () => <SearchContent />,
     () =>
-      splash.isLiveEnabled ? (
+      settings.isLiveEnabled ? (
         <PanelLiveMatch />
       ) : (
         <div style={{ height: '100%', paddingBlock: h(25) }}>

@@ -3,11 +3,18 @@ import { buildSettings } from '../../../config/build_settings';
 import { appRouter } from '../../../config/router/app_router';
 import { overlayStack } from '../../../config/router/overlay';
 import { ContextService } from '../../../core/service/context_service';
+import { setSettingsForTests } from '../../../core/settings/settings_for_tests';
+import { settingsStore } from '../../../core/settings/settings_store';
 import { setPlatformForTests } from '../../../platform';
 import { createFakePlatform, type FakePlatform } from '../../../platform/testing/fakes';
 import { SplashProvider, requiredBuild } from './splash_provider';
 
 let fakes: FakePlatform;
+
+const promotionRequests = () => fakes.http.requests.filter((r) => r.url === 'https://promo.test/all');
+const storedPromotionMark = () =>
+  (JSON.parse(fakes.preferences.getString('mob_promo_data') ?? '{}') as { adsLastUpdatedAt?: string })
+    .adsLastUpdatedAt;
 
 function settings({
   updateVersionCode = '1',
@@ -38,6 +45,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   fakes = createFakePlatform();
   setPlatformForTests(fakes);
+  setSettingsForTests();
   ContextService.navigatorKey.current = document.createElement('div');
   appRouter().go('/splash');
 });
@@ -93,14 +101,14 @@ describe('SplashProvider start-up', () => {
   });
 
   it('derives the live switch from the live-control build', async () => {
-    expect((await start('24', settings({ liveControlVersionCode: 24 }))).isLiveEnabled).toBe(false);
-    expect((await start('24', settings({ liveControlVersionCode: null }))).isLiveEnabled).toBe(true);
+    expect((await start('24', settings({ liveControlVersionCode: 24 }))).settings.isLiveEnabled).toBe(false);
+    expect((await start('24', settings({ liveControlVersionCode: null }))).settings.isLiveEnabled).toBe(true);
   });
 
   it('takes the error path when a field has the wrong type, and stays on the splash', async () => {
     const provider = await start('24', settings({ liveControlVersionCode: '24' }));
-    expect(provider.appSettingState?.errorMessage).toMatch(/liveControlVersionCode/);
-    expect(provider.appSettingState?.data).toBeUndefined();
+    expect(provider.settings.appSettingState?.errorMessage).toMatch(/liveControlVersionCode/);
+    expect(provider.settings.appSettingState?.data).toBeUndefined();
     await vi.advanceTimersByTimeAsync(5000);
     expect(appRouter().location).toBe('/splash');
   });
@@ -109,6 +117,31 @@ describe('SplashProvider start-up', () => {
     await start('24', { data: { version: null } });
     await vi.advanceTimersByTimeAsync(5000);
     expect(appRouter().location).toBe('/splash');
+  });
+
+  it('fetches the promotion list after the settings, with the back-end headers, and stores it under their mark', async () => {
+    fakes.http.onPost(buildSettings.graphqlUrl, {
+      data: {
+        data: {
+          appSetting: {
+            liveControlVersionCode: 0,
+            adBaseUrl: 'https://promo.test',
+            adsLastUpdatedAt: 'mark-1',
+          },
+          version: { ads: [] },
+        },
+      },
+    });
+    fakes.http.onGet('https://promo.test/all', { data: { data: [{ _id: 'new-pop', type: 'popup' }] } });
+    new SplashProvider();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(promotionRequests()).toHaveLength(1);
+    expect(promotionRequests()[0]!.headers).toEqual({
+      token: buildSettings.apiKey,
+      'zu-platform': 'android',
+    });
+    expect(storedPromotionMark()).toBe('mark-1');
+    expect(settingsStore().popupMobAds.map((a) => a._id)).toEqual(['new-pop']);
   });
 
   it('subscribes to the push topic 3 s after the query, also when it fails', async () => {

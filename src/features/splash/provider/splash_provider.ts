@@ -5,24 +5,15 @@ import { appRouter } from '../../../config/router/app_router';
 import { updatePopUpDialog } from '../../../config/utils/update_dialog';
 import { AsyncState } from '../../../core/connection/async_state';
 import { ContextService } from '../../../core/service/context_service';
-import {
-  LocalBannerAdManager,
-  LocalPopUpAdManager,
-  LocalStorageHelper,
-  LocalVideoAdManager,
-} from '../../../core/service/panel_ad/local_ad_manager';
-import type { MobAdPromoModel, MobAdPromotionRes } from '../../../core/service/panel_ad/mob_ad_promotion_res';
-import { sendAdsRestEvent } from '../../../core/service/panel_ad/promotion_events';
-import { fetchPromotionList } from '../../../core/service/panel_ad/promotion_fetch';
-import { selectPromotion } from '../../../core/service/panel_ad/promotion_selection';
+import { Promotions } from '../../../core/service/panel_ad/promotions';
+import { AdsModel, generateAdsToAppSetting } from '../../../core/settings/ads_model';
+import { AppSettingRes, appSettingQuery } from '../../../core/settings/app_setting_res';
+import { settingsStore, type SettingsStore } from '../../../core/settings/settings_store';
 import { GraphQLConfig } from '../../../core/service/graphql_config';
-import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { globalContainer, type ProviderDef } from '../../../core/state/global_container';
 import { lazy } from '../../../core/state/lazy';
 import { textForm } from '../../../core/model/text_form';
-import { platform, UpdateAppIdAnswerError } from '../../../platform';
-import { AdsModel, generateAdsToAppSetting } from '../../../core/settings/ads_model';
-import { AppSettingRes, appSettingQuery } from '../../../core/settings/app_setting_res';
+import { errorText, platform, UpdateAppIdAnswerError } from '../../../platform';
 
 const topicDelayMs = 3000;
 const updateCheckDelayMs = 2000;
@@ -39,54 +30,26 @@ export function requiredBuild(text: string | undefined): number {
 }
 
 /**
- * The app-wide switchboard: the remote settings and everything derived from
- * them. One instance for the run, held by the global container.
+ * Start-up of the run: reads the first-open flag and the build number, sends
+ * the settings query, derives the ad switches, starts the ads SDK and hands
+ * over to the update check. Everything it learns goes into the settings
+ * store, which the rest of the app reads. One instance for the run, held by
+ * the global container.
  */
-export class SplashProvider extends ChangeNotifier {
-  isBannerRefreshOn = false;
-  bannerRefreshSeconds = 60;
-  showOpenAdOnHome = false;
-  homeDelaySeconds = 60;
-  appVersionCode = 0;
-  appSettingState: AsyncState<AppSettingRes> | undefined = undefined;
-  isLiveEnabled = false;
-  appSettingRes: AppSettingRes | undefined = undefined;
-  adsModel: AdsModel | undefined = undefined;
-  isCollapsibleBanner = true;
-  interstitialClickCount = 0;
-  interstitialFrequency = '';
-  /** Master switch of every SDK ad; it only ever turns off during a run. */
-  isAdsEnabled = true;
-  adBaseUrl = '';
-  appOpenAdUnitId = '';
-  bannerAdUnitId = '';
-  interstitialAdUnitId = '';
-  mobAdPromotionRes: MobAdPromotionRes | undefined = undefined;
-  allMobAds: MobAdPromoModel[] = [];
-  bannerMobAds: MobAdPromoModel[] = [];
-  videoMobAds: MobAdPromoModel[] = [];
-  popupMobAds: MobAdPromoModel[] = [];
-  /** The video promotion due before a stream. */
-  selectedVideoAd: MobAdPromoModel | undefined = undefined;
-  /** The house banner due on the watch screen. */
-  selectedBannerAd: MobAdPromoModel | undefined = undefined;
-  /** The pop-up promotion due on the home screen. */
-  selectedPopupAd: MobAdPromoModel | undefined = undefined;
-  isVideoAdReady = false;
-  isPopupAdReady = false;
-  isBannerAdReady = false;
+export class SplashProvider {
+  readonly settings: SettingsStore = settingsStore();
 
   constructor() {
-    super();
+    this.settings.setSettingsRequester(() => this.vexoAppSettings());
     queueMicrotask(() => void this.startUp());
   }
 
   private async startUp(): Promise<void> {
-    this.showOpenAdOnHome = await isFirstTimeOpenAd();
+    this.settings.showOpenAdOnHome = await isFirstTimeOpenAd();
     const info = await platform.appInfo.getInfo();
     const build = Number.parseInt(info.build, 10);
     if (Number.isNaN(build)) console.warn(`Build number "${info.build}" is not a number; using 0`);
-    this.appVersionCode = Number.isNaN(build) ? 0 : build;
+    this.settings.appVersionCode = Number.isNaN(build) ? 0 : build;
     this.vexoAppSettings();
   }
 
@@ -94,35 +57,37 @@ export class SplashProvider extends ChangeNotifier {
   vexoAppSettings(): void {
     setTimeout(() => {
       platform.messaging.subscribeToTopic(buildSettings.appPackage).catch((error: unknown) => {
-        console.warn('Push topic subscription failed', error);
+        console.warn(`Push topic subscription failed: ${errorText(error)}`);
       });
     }, topicDelayMs);
 
-    const variables = { appId: buildSettings.appId, versionCode: String(this.appVersionCode) };
+    const settings = this.settings;
+    const variables = { appId: buildSettings.appId, versionCode: String(settings.appVersionCode) };
     void GraphQLConfig.fetch(
       appSettingQuery,
       variables,
       (message) => {
         console.warn(`Settings query failed: ${message}`);
-        this.appSettingState = AsyncState.error(message);
+        settings.appSettingState = AsyncState.error(message);
       },
       () => {
-        this.appSettingState = AsyncState.loading();
+        settings.appSettingState = AsyncState.loading();
       },
       (data) => this.onSettings(data),
     );
   }
 
   private onSettings(data: Record<string, unknown>): void {
+    const settings = this.settings;
     const res = AppSettingRes.fromJson(data);
-    this.appSettingRes = res;
-    this.appSettingState = AsyncState.success(res);
-    this.isLiveEnabled = this.appVersionCode !== (res.appSetting?.liveControlVersionCode ?? 0);
-    this.adBaseUrl = res.appSetting?.adBaseUrl ?? '';
-    this.isCollapsibleBanner = res.version?.ads[0]?.showCollapsedBannerAd ?? false;
-    void this.fetchPanelPromotionAds(this.adBaseUrl, res.appSetting?.adsLastUpdatedAt ?? '');
+    settings.appSettingRes = res;
+    settings.appSettingState = AsyncState.success(res);
+    settings.isLiveEnabled = settings.appVersionCode !== (res.appSetting?.liveControlVersionCode ?? 0);
+    settings.adBaseUrl = res.appSetting?.adBaseUrl ?? '';
+    settings.isCollapsibleBanner = res.version?.ads[0]?.showCollapsedBannerAd ?? false;
+    void Promotions.fetchPanelPromotionAds(settings.adBaseUrl, res.appSetting?.adsLastUpdatedAt ?? '');
     void this.vexiAdsSetup();
-    this.notifyListeners();
+    settings.notifyListeners();
   }
 
   /**
@@ -133,38 +98,39 @@ export class SplashProvider extends ChangeNotifier {
   async vexiAdsSetup(): Promise<void> {
     try {
       await this.deriveAdSwitches();
-      void this.vexoAdmobSetup(this.adsModel?.vexo_appid ?? '').catch((error: unknown) => {
-        console.log(`Ads: ${String(error)}`);
+      void this.vexoAdmobSetup(this.settings.adsModel?.vexo_appid ?? '').catch((error: unknown) => {
+        console.log(`Ads: ${errorText(error)}`);
       });
     } catch (error) {
-      console.log(`Ads: set-up failed: ${String(error)}`);
+      console.log(`Ads: set-up failed: ${errorText(error)}`);
     }
     await wait(updateCheckDelayMs);
     this.vexoAppUpdateCheck();
   }
 
   private async deriveAdSwitches(): Promise<void> {
-    const version = this.appSettingRes?.version;
+    const settings = this.settings;
+    const version = settings.appSettingRes?.version;
     const panel = version?.ads[0];
-    this.adsModel = AdsModel.fromJson(generateAdsToAppSetting(panel));
-    this.interstitialFrequency = version ? textForm(panel?.interstitialAdsShow) : '3';
+    settings.adsModel = AdsModel.fromJson(generateAdsToAppSetting(panel));
+    settings.interstitialFrequency = version ? textForm(panel?.interstitialAdsShow) : '3';
     const adsOn = panel?.status === 'on';
-    const liveControl = this.appSettingRes?.appSetting?.liveControlVersionCode;
-    this.isAdsEnabled =
-      (liveControl !== undefined && liveControl === this.appVersionCode) || !adsOn
+    const liveControl = settings.appSettingRes?.appSetting?.liveControlVersionCode;
+    settings.isAdsEnabled =
+      (liveControl !== undefined && liveControl === settings.appVersionCode) || !adsOn
         ? false
-        : this.interstitialFrequency !== '0';
+        : settings.interstitialFrequency !== '0';
     if (adsOn) {
-      this.appOpenAdUnitId = this.adsModel.vexo_appopen ?? '';
-      this.bannerAdUnitId = this.adsModel.vexo_banner ?? '';
-      this.interstitialAdUnitId = this.adsModel.vexo_interstitial ?? '';
-      this.isBannerRefreshOn = panel?.bannerAdRefresh?.status ?? false;
-      this.bannerRefreshSeconds = panel?.bannerAdRefresh?.refreshTime ?? 60;
-      if (panel?.openAd?.showHome !== true) this.showOpenAdOnHome = false;
-      this.homeDelaySeconds = panel?.openAd?.homeDelay ?? 60;
+      settings.appOpenAdUnitId = settings.adsModel.vexo_appopen ?? '';
+      settings.bannerAdUnitId = settings.adsModel.vexo_banner ?? '';
+      settings.interstitialAdUnitId = settings.adsModel.vexo_interstitial ?? '';
+      settings.isBannerRefreshOn = panel?.bannerAdRefresh?.status ?? false;
+      settings.bannerRefreshSeconds = panel?.bannerAdRefresh?.refreshTime ?? 60;
+      if (panel?.openAd?.showHome !== true) settings.showOpenAdOnHome = false;
+      settings.homeDelaySeconds = panel?.openAd?.homeDelay ?? 60;
     }
-    this.showOpenAdOnHome =
-      adsOn && this.showOpenAdOnHome ? await canShowOpenAd(this.homeDelaySeconds) : false;
+    settings.showOpenAdOnHome =
+      adsOn && settings.showOpenAdOnHome ? await canShowOpenAd(settings.homeDelaySeconds) : false;
   }
 
   /**
@@ -177,12 +143,12 @@ export class SplashProvider extends ChangeNotifier {
       console.log(`Ads -> ${await platform.updateAppId.updateAppId({ appId })}`);
     } catch (error) {
       if (error instanceof UpdateAppIdAnswerError) throw error;
-      console.log(`Ads: ${String(error)}`);
+      console.log(`Ads: ${errorText(error)}`);
     }
     const firstLaunch = this.vexoReadStore() ?? true;
     console.log(`Ads: newOpen: ${firstLaunch}`);
     if (firstLaunch) {
-      this.isAdsEnabled = false;
+      this.settings.isAdsEnabled = false;
       void this.vexoWriteStore();
       return;
     }
@@ -191,7 +157,7 @@ export class SplashProvider extends ChangeNotifier {
         for (const a of adapters) console.log(`Adapter status for ${a.name}: ${a.description}`);
         VexoAdService.createInterstitialAds(() => {});
       },
-      (error: unknown) => console.log(`Ads: the ads SDK did not start: ${String(error)}`),
+      (error: unknown) => console.log(`Ads: the ads SDK did not start: ${errorText(error)}`),
     );
     await wait(consentDelayMs);
     VexoAdService.vexoRequestConsent();
@@ -205,99 +171,13 @@ export class SplashProvider extends ChangeNotifier {
     return platform.preferences.setBool(newOpenKey, false);
   }
 
-  /** Counts a gated tap; true when it is the N-th one of the interstitial frequency. */
-  vexiInitClick(): boolean {
-    if (this.interstitialFrequency === '0') return false;
-    this.interstitialClickCount++;
-    // "null" (no frequency in the settings) or a fraction never matches: no interstitial is ever due.
-    const every = /^\d+$/.test(this.interstitialFrequency) ? Number(this.interstitialFrequency) : NaN;
-    if (this.interstitialClickCount === every) {
-      this.interstitialClickCount = 0;
-      return true;
-    }
-    return false;
-  }
-
-  /**
-   * The promotion list: the stored copy when its mark is `adsLastUpdatedAt`,
-   * else "/all" from the promotion server. Only with live features on.
-   */
-  async fetchPanelPromotionAds(baseUrl: string, adsLastUpdatedAt: string): Promise<void> {
-    try {
-      await fetchPromotionList(this, baseUrl, adsLastUpdatedAt);
-    } catch (error) {
-      console.warn(`Promotions: the list fetch failed: ${String(error)}`);
-    }
-  }
-
-  /** With `reset`, the play counters and rotations of all kinds start afresh; then one of each kind is selected. */
-  async intAdsTimeAndCount(reset: boolean): Promise<void> {
-    try {
-      if (reset) {
-        await LocalVideoAdManager.resetVideoAdData();
-        await LocalPopUpAdManager.resetPopUpAdData();
-        await LocalBannerAdManager.resetBannerAdData();
-        await LocalStorageHelper.clearBannerAdsIndex();
-        await LocalStorageHelper.clearVideoAdsIndex();
-        await LocalStorageHelper.clearPopUpAdsIndex();
-      }
-    } catch (error) {
-      console.warn(`Promotions: counters not reset: ${String(error)}`);
-    }
-    void this.randomSelectMobAds();
-  }
-
-  /**
-   * Runs the three selections and notifies at once; listeners are told again
-   * when all three have landed, so a view that watches sees the final choice.
-   */
-  async randomSelectMobAds(): Promise<void> {
-    const runs = [this.randomVideoAdsSelect(), this.randomBannerAdsSelect(), this.randomPopupAdsSelect()];
-    this.notifyListeners();
-    await Promise.all(runs);
-    this.notifyListeners();
-  }
-
-  randomVideoAdsSelect({ isVideoWatch = false }: { isVideoWatch?: boolean } = {}): Promise<void> {
-    return this.select('video', isVideoWatch);
-  }
-
-  randomPopupAdsSelect({ isShow = false }: { isShow?: boolean } = {}): Promise<void> {
-    return this.select('popup', isShow);
-  }
-
-  randomBannerAdsSelect({ isShow = false }: { isShow?: boolean } = {}): Promise<void> {
-    return this.select('banner', isShow);
-  }
-
-  private async select(kind: 'video' | 'popup' | 'banner', shown: boolean): Promise<void> {
-    try {
-      await selectPromotion(this, kind, shown);
-    } catch (error) {
-      console.warn(`Promotions: ${kind} selection failed: ${String(error)}`);
-    }
-  }
-
-  /** Reports a "view" or "click" of a promotion; fire and forget. */
-  adsEventSend(id: string, action: string): void {
-    void this.sendAdsRestEvent({ 'zu-ad-id': id, 'zu-action': action });
-  }
-
-  async sendAdsRestEvent(eventHeaders: Record<string, string>): Promise<void> {
-    try {
-      await sendAdsRestEvent(this.adBaseUrl, eventHeaders);
-    } catch (error) {
-      console.warn(`Promotions: event not sent: ${String(error)}`);
-    }
-  }
-
   /** Home when this build may run, else the update dialog. */
   vexoAppUpdateCheck(): void {
-    const rule = this.appSettingRes?.appSetting;
+    const rule = this.settings.appSettingRes?.appSetting;
     if (!rule) return;
     if (!ContextService.navigatorKey.current) return;
     const required = requiredBuild(rule.forceUpdate?.updateVersionCode);
-    if (this.appVersionCode >= required) {
+    if (this.settings.appVersionCode >= required) {
       appRouter().go('/');
       return;
     }
@@ -310,5 +190,5 @@ export const splashProvider: ProviderDef<SplashProvider> = {
   create: () => new SplashProvider(),
 };
 
-/** The settings provider, read (never watched) by the core and the home provider. */
+/** The start-up provider; building the splash screen makes it. */
 export const splashController = lazy(() => globalContainer().read(splashProvider));
