@@ -1,9 +1,8 @@
 import { lazy } from '../../core/state/lazy';
 import { NotFoundPage, StandInPage } from '../../features/common/view/stand_in_page';
-import { MatchModel } from '../../features/common/model/match_model';
+import { readRouteData, routePatterns } from '../../features/common/navigation/routes';
 import { SplashScreen } from '../../features/splash/view/splash_screen';
 import { lazyPage } from './lazy_page';
-import { asRouteMap, routeText } from './route_data';
 import { routeTracker } from './route_tracker';
 import { StackNavigator, type RouteDef } from './stack_navigator';
 
@@ -26,71 +25,66 @@ export async function preloadPages(): Promise<void> {
   );
 }
 
-/** Route data that must be a map but is not: the pushing code broke the contract. */
+/** Route data that breaks the route's contract: a fault of the pushing code. */
 function wrongData(location: string, expected: string) {
   return <NotFoundPage location={location} message={`Route data for ${location} must be ${expected}.`} />;
 }
 
-/** The route table, matched in order. */
+/** The route table, matched in order; each page gets its route data as the route types it. */
 export const routes: readonly RouteDef[] = [
-  { path: '/splash', build: () => <SplashScreen /> },
-  { path: '/', build: () => <HomeView /> },
+  { path: routePatterns.splash, build: () => <SplashScreen /> },
+  { path: routePatterns.home, build: () => <HomeView /> },
   {
-    path: '/fixture/:id?',
+    path: routePatterns.fixture,
     build: ({ params, extra, location }) => {
-      if (!(extra instanceof MatchModel)) return wrongData(location, 'a match record');
-      return <FixtureDetailsScreen id={params.id ?? ''} isFromLive={false} match={extra} />;
+      const match = readRouteData.fixture(extra);
+      if (!match) return wrongData(location, 'a match record');
+      return <FixtureDetailsScreen id={params.id ?? ''} isFromLive={false} match={match} />;
     },
   },
   {
-    path: '/league/:id?',
+    path: routePatterns.league,
     build: ({ params, extra, location }) => {
-      const map = asRouteMap(extra);
+      const map = readRouteData.league(extra);
       if (!map) return wrongData(location, 'a map');
       return <StandInPage screen="LeagueView" id={params.id ?? ''} extra={map} />;
     },
   },
   {
-    path: '/fixturePrepare/:id',
+    path: routePatterns.fixturePrepare,
     build: ({ params, extra, location }) => {
-      const map = asRouteMap(extra);
+      const map = readRouteData.fixturePrepare(extra);
       if (!map) return wrongData(location, 'a map');
       return <MatchDetailsPrepare id={params.id ?? ''} extra={map} />;
     },
   },
   {
-    path: '/team/:id',
+    path: routePatterns.team,
     build: ({ params, extra }) => (
-      <StandInPage screen="TeamScreen" id={params.id} extra={asRouteMap(extra) ?? {}} />
+      <StandInPage screen="TeamScreen" id={params.id} extra={readRouteData.team(extra)} />
     ),
   },
   {
-    path: '/country/:id',
+    path: routePatterns.country,
     build: ({ params, extra }) => (
-      <StandInPage screen="CountryScreen" id={params.id} extra={asRouteMap(extra) ?? {}} />
+      <StandInPage screen="CountryScreen" id={params.id} extra={readRouteData.country(extra)} />
     ),
   },
   {
-    path: '/player/:id',
-    build: ({ params, extra }) => {
-      const map = asRouteMap(extra) ?? {};
-      const season = map.currentSeason;
-      // The season entry is text when present; anything else is dropped rather than misread.
-      const safe =
-        season === undefined || typeof season === 'string' ? map : { ...map, currentSeason: undefined };
-      return <StandInPage screen="PlayerScreen" id={params.id} extra={safe} />;
-    },
+    path: routePatterns.player,
+    build: ({ params, extra }) => (
+      <StandInPage screen="PlayerScreen" id={params.id} extra={readRouteData.player(extra)} />
+    ),
   },
   {
-    path: '/panelLive/:id',
-    build: ({ extra }) => <StandInPage screen="WatchServerMatchVideo" extra={extra ?? null} />,
+    path: routePatterns.panelLive,
+    build: ({ extra }) => (
+      <StandInPage screen="WatchServerMatchVideo" extra={readRouteData.panelLive(extra)} />
+    ),
   },
   {
-    path: '/html',
-    build: ({ extra }) => {
-      const map = asRouteMap(extra);
-      return <HtmlView description={routeText(map, 'description')} title={routeText(map, 'title')} />;
-    },
+    path: routePatterns.html,
+    build: ({ extra }) => <HtmlView {...readRouteData.html(extra)} />,
   },
 ];
 

@@ -145,10 +145,16 @@ function readList<T>(value: unknown, path: string, element: Field<T, boolean>): 
   });
 }
 
-export interface ModelClass<S extends Schema> {
-  new (init?: FieldsInit<S>): Fields<S> & Writable;
+/** What every model instance carries besides its fields. */
+export interface ModelInstance<N extends string> extends Writable {
+  /** The model's name, typed as its literal: records of different models never pass for one another. */
+  readonly modelName: N;
+}
+
+export interface ModelClass<S extends Schema, N extends string = string> {
+  new (init?: FieldsInit<S>): Fields<S> & ModelInstance<N>;
   readonly schema: S;
-  readonly modelName: string;
+  readonly modelName: N;
   fromJson<T>(this: new (init?: FieldsInit<S>) => T, json: unknown, path?: string): T;
 }
 
@@ -156,11 +162,15 @@ export interface ModelClass<S extends Schema> {
  * Base class of a model with the given fields:
  * `export class Time extends model('Time', { date: field.date(), ... }) {}`.
  */
-export function model<S extends Schema>(modelName: string, schema: S): ModelClass<S> {
+export function model<N extends string, S extends Schema>(modelName: N, schema: S): ModelClass<S, N> {
   const keys = Object.keys(schema);
   class Model {
     static readonly schema = schema;
     static readonly modelName = modelName;
+
+    get modelName(): N {
+      return modelName;
+    }
 
     constructor(init: FieldsInit<S> = {}) {
       const self = this as unknown as Record<string, unknown>;
@@ -190,5 +200,5 @@ export function model<S extends Schema>(modelName: string, schema: S): ModelClas
       return out;
     }
   }
-  return Model as unknown as ModelClass<S>;
+  return Model as unknown as ModelClass<S, N>;
 }

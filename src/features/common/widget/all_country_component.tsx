@@ -1,11 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { VexoAdService } from '../../../admob/vexo_ad_service';
-import { appRouter } from '../../../config/router/app_router';
 import { cssColor, palette } from '../../../config/theme/colors';
 import { countryImagePathGenerate } from '../../../config/utils/helper';
 import { useScale } from '../../../config/utils/screen_util';
 import { isPending } from '../../../core/connection/async_state';
-import { textForm } from '../../../core/model/text_form';
 import { useListenable } from '../../../core/state/use_listenable';
 import { mainNotifierProvider } from '../../home/controller/home_provider';
 import { CountryModel } from '../model/all_country_res';
@@ -13,15 +10,15 @@ import { CustomNetworkImage } from './custom_network_image';
 import { LazyList } from './lazy_list';
 import { PullToRefresh } from './pull_to_refresh';
 import { SkeletonFrame } from './skeleton_frame';
+import { gatedPush } from '../navigation/gated_push';
+import { paths, routeData } from '../navigation/routes';
 
 /** Rows a loading directory list shows. */
 export const directoryPlaceholderRows = 10;
 
 /** Opens a country's screen through the interstitial gate, with the country as route data. */
 export function openCountry(country: CountryModel): void {
-  void VexoAdService.showInterstitialAds(() =>
-    appRouter().push(`/country/${encodeURIComponent(textForm(country.id))}`, country.toJson()),
-  );
+  gatedPush(paths.country(country.id), routeData.country(country));
 }
 
 /** Height of one directory row, CSS pixels: the picture or the two text lines, with padding. */

@@ -1,6 +1,4 @@
 import { Fragment, useEffect } from 'react';
-import { VexoAdService } from '../../../admob/vexo_ad_service';
-import { appRouter } from '../../../config/router/app_router';
 import { cssColor, palette, withOpacity } from '../../../config/theme/colors';
 import { leagueImagePathGenerate } from '../../../config/utils/helper';
 import { useScale } from '../../../config/utils/screen_util';
@@ -11,14 +9,14 @@ import { mainNotifierProvider } from '../../home/controller/home_provider';
 import { League } from '../model/match_model';
 import { CustomNetworkImage } from './custom_network_image';
 import { SkeletonFrame } from './skeleton_frame';
+import { gatedPush } from '../navigation/gated_push';
+import { paths, routeData } from '../navigation/routes';
 
 const placeholderCount = 10;
 
 /** Opens a league's screen through the interstitial gate, with the league as route data. */
 export function openLeague(league: League): void {
-  void VexoAdService.showInterstitialAds(() =>
-    appRouter().push(`/league/${encodeURIComponent(textForm(league.id))}`, league.toJson()),
-  );
+  gatedPush(paths.league(league.id), routeData.league(league));
 }
 
 /** The strip of every league on top of the match lists; the same list as the leagues page. */

@@ -1,5 +1,4 @@
 import { useEffect, useMemo } from 'react';
-import type { RouteMap } from '../../../config/router/route_data';
 import { isPending } from '../../../core/connection/async_state';
 import { textForm } from '../../../core/model/text_form';
 import { useListenable } from '../../../core/state/use_listenable';
@@ -8,19 +7,20 @@ import { FixtureDetailsScreen } from '../../fixture/view/fixture_details_screen'
 import { Away, Home, League, MatchModel, Scores, Teams, Time } from '../model/match_model';
 import { ActivityIndicator } from './activity_indicator';
 import { AppBar } from './app_bar';
+import type { MatchPreviewData, MatchPreviewMap } from '../navigation/routes';
 
 // Values of another type than the pushing views give are taken as absent.
-const text = (map: RouteMap, key: string): string | undefined => {
+const text = (map: MatchPreviewMap, key: keyof MatchPreviewData): string | undefined => {
   const value = map[key];
   return typeof value === 'string' ? value : undefined;
 };
-const integer = (map: RouteMap, key: string): number | undefined => {
+const integer = (map: MatchPreviewMap, key: keyof MatchPreviewData): number | undefined => {
   const value = map[key];
   return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
 };
 
 /** The match record drawn from the route map when the service gives none. */
-export function placeholderMatch(id: string, map: RouteMap): MatchModel {
+export function placeholderMatch(id: string, map: MatchPreviewMap): MatchModel {
   const date = integer(map, 'date') ?? 0;
   return new MatchModel({
     id,
@@ -41,7 +41,7 @@ export function placeholderMatch(id: string, map: RouteMap): MatchModel {
  * head-to-head): fetches its record once, then shows the match screen with
  * it, or with a record made from the route map when none arrived.
  */
-export function MatchDetailsPrepare({ id, extra }: { id: string; extra: RouteMap }) {
+export function MatchDetailsPrepare({ id, extra }: { id: string; extra: MatchPreviewMap }) {
   const notifier = useListenable(matchNotifierProvider(id));
   const state = notifier.matchInfoState;
   const placeholder = useMemo(() => placeholderMatch(id, extra), [id, extra]);

@@ -1,7 +1,5 @@
 import gameIcon from '@assets/icon/game.svg';
 import { type CSSProperties, type KeyboardEvent } from 'react';
-import { VexoAdService } from '../../../admob/vexo_ad_service';
-import { appRouter } from '../../../config/router/app_router';
 import { cssColor, palette, withOpacity } from '../../../config/theme/colors';
 import { formatDate, useDateLocale } from '../../../config/utils/date_format';
 import { formatDateWithOrdinal, getMatchResult, leagueImagePathGenerate } from '../../../config/utils/helper';
@@ -13,6 +11,8 @@ import { kickOffMs, Scores, type MatchModel } from '../model/match_model';
 import { AssetIcon } from './asset_icon';
 import { CustomNetworkImage } from './custom_network_image';
 import { useOutlineClip } from './match_tile_clipper';
+import { gatedPush } from '../navigation/gated_push';
+import { paths } from '../navigation/routes';
 
 export type StatusWord = 'Postponed' | 'Cancelled' | 'Delayed';
 
@@ -87,9 +87,7 @@ export function MatchTile({ match, placeholder = false }: { match: MatchModel; p
   const away = match.teams?.away;
 
   const open = () => {
-    void VexoAdService.showInterstitialAds(() =>
-      appRouter().push(`/fixture/${encodeURIComponent(textForm(match.id))}`, match),
-    );
+    gatedPush(paths.fixture(match.id), match);
   };
   const onKey = (e: KeyboardEvent) => {
     if (e.key === 'Enter' || e.key === ' ') {

@@ -1,10 +1,7 @@
 import vexoLogo from '@assets/icon/vexo-w.svg';
 import type { KeyboardEvent } from 'react';
-import { VexoAdService } from '../../../admob/vexo_ad_service';
-import { appRouter } from '../../../config/router/app_router';
 import { cssColor, palette } from '../../../config/theme/colors';
 import { useScale } from '../../../config/utils/screen_util';
-import { textForm } from '../../../core/model/text_form';
 import type { PanelLeague, PanelMatchModel } from '../model/panel_live_match_res';
 import { AssetIcon } from './asset_icon';
 import { CustomNetworkImage } from './custom_network_image';
@@ -17,6 +14,8 @@ import {
 } from './panel_match_time_counter';
 import { ScrollingTextWidget } from './scrolling_text_widget';
 import './panel_live_match_tile.css';
+import { type Destination, gatedPushLater } from '../navigation/gated_push';
+import { paths } from '../navigation/routes';
 
 /**
  * Whole minutes from now until the kick-off given as epoch seconds in text,
@@ -26,20 +25,16 @@ export function liveTimeDif(startingAtTimestamps: string): number {
   return minutesUntil(kickOffSeconds(startingAtTimestamps) * 1000, Date.now());
 }
 
-/** The path segment of a match's fixture id; an absent id still gives a well-formed path. */
-function fixtureSegment(match: PanelMatchModel): string {
-  return encodeURIComponent(textForm(match.fixtureId));
-}
-
 /** What a tile's tap opens, decided when the navigation runs (possibly after an interstitial). */
-export function panelMatchDestination(match: PanelMatchModel): { path: string; extra: unknown } {
+export function panelMatchDestination(match: PanelMatchModel): Destination {
+  // An absent fixture id still gives a well-formed path ("/panelLive/null").
   if (liveTimeDif(match.startingAtTimestamps) <= watchMinutes) {
-    return { path: `/panelLive/${fixtureSegment(match)}`, extra: match };
+    return { path: paths.panelLive(match.fixtureId), extra: match };
   }
   const home = match.participants[0];
   const away = match.participants[match.participants.length - 1];
   return {
-    path: `/fixturePrepare/${fixtureSegment(match)}`,
+    path: paths.fixturePrepare(match.fixtureId),
     extra: {
       isFromLive: true,
       leagueName: match.league?.name ?? null,
@@ -112,10 +107,7 @@ export function PanelLiveMatchTile({
 
   const open = () => {
     if (!match) return;
-    void VexoAdService.showInterstitialAds(() => {
-      const { path, extra } = panelMatchDestination(match);
-      appRouter().push(path, extra);
-    });
+    gatedPushLater(() => panelMatchDestination(match));
   };
   const onKey = (e: KeyboardEvent) => {
     if (e.key === 'Enter' || e.key === ' ') {

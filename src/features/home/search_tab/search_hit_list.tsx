@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import { VexoAdService } from '../../../admob/vexo_ad_service';
-import { appRouter } from '../../../config/router/app_router';
 import { useScale } from '../../../config/utils/screen_util';
 import { ActivityIndicator } from '../../common/widget/activity_indicator';
 import { NoDataWidget } from '../../common/widget/no_data_widget';
@@ -48,9 +46,4 @@ export function SearchHitList({
       </ul>
     </div>
   );
-}
-
-/** A tap on a hit: through the interstitial gate, then onto the stack. */
-export function openThroughGate(path: string, extra: () => unknown): void {
-  void VexoAdService.showInterstitialAds(() => appRouter().push(path, extra()));
 }

@@ -4,34 +4,37 @@ import { useScale } from '../../../config/utils/screen_util';
 import { textForm } from '../../../core/model/text_form';
 import { CustomNetworkImage } from '../../common/widget/custom_network_image';
 import type { SearchModel } from '../model/search_model';
-import { openThroughGate } from './search_hit_list';
 import './search_tab.css';
+import { gatedPush } from '../../common/navigation/gated_push';
+import { paths, routeData } from '../../common/navigation/routes';
 
-/** The id of a hit as a path segment: its text form, encoded. */
-export function hitSegment(hit: SearchModel): string {
-  return encodeURIComponent(textForm(hit.id));
-}
+/** What a hit of each tile kind opens, with the hit's written form as route data. */
+const openHit = {
+  team: (hit: SearchModel) => gatedPush(paths.team(hit.id), routeData.team(hit)),
+  player: (hit: SearchModel) => gatedPush(paths.player(hit.id), routeData.player(hit)),
+  league: (hit: SearchModel) => gatedPush(paths.league(hit.id), routeData.league(hit)),
+};
 
 /**
  * The tile of a team, player or league hit: its picture (a letter avatar
  * while live features are off), its name and, for leagues, its country. A
- * tap opens `route` + the hit's id with the hit's written form.
+ * tap opens the screen of the hit's `kind` for its id.
  */
 export function SearchHitTile({
   hit,
   picture,
-  route,
+  kind,
   subtitle,
 }: {
   hit: SearchModel;
   /** The picture URL of an id. */
   picture: (id: string) => string;
-  route: '/team/' | '/player/' | '/league/';
+  kind: keyof typeof openHit;
   subtitle?: string;
 }) {
   const { w, h, r, sp } = useScale();
   const name = hit.name ?? 'Name';
-  const open = () => openThroughGate(`${route}${hitSegment(hit)}`, () => hit.toJson());
+  const open = () => openHit[kind](hit);
   const onKey = (e: KeyboardEvent) => {
     if (e.key === 'Enter' || e.key === ' ') {
       e.preventDefault();

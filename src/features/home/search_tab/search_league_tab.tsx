@@ -19,7 +19,7 @@ export function playerTileSearch(hit: SearchModel | undefined): ReactNode {
     <SearchHitTile
       hit={model}
       picture={(id) => leagueImagePathGenerate(id, { size: 80 })}
-      route="/league/"
+      kind="league"
       subtitle={countryLine(model.country_name)}
     />
   );

@@ -11,9 +11,10 @@ import { useOutlineClip } from '../../common/widget/match_tile_clipper';
 import { ScrollingTextWidget } from '../../common/widget/scrolling_text_widget';
 import { localeProvider } from '../../../l10n/locale_notifier';
 import { SearchModel } from '../model/search_model';
-import { openThroughGate, SearchHitList } from './search_hit_list';
-import { hitSegment } from './search_hit_tile';
+import { SearchHitList } from './search_hit_list';
 import './search_tab.css';
+import { type MatchPreviewData, paths } from '../../common/navigation/routes';
+import { gatedPush } from '../../common/navigation/gated_push';
 
 /** A match hit's kick-off: its "startdate", or now when it has none. */
 function kickOffOf(hit: SearchModel): Date {
@@ -21,7 +22,7 @@ function kickOffOf(hit: SearchModel): Date {
 }
 
 /** The match preview's route data for a match hit ("date" in whole epoch seconds). */
-export function searchMatchRouteMap(hit: SearchModel): Record<string, unknown> {
+export function searchMatchRouteMap(hit: SearchModel): MatchPreviewData {
   return {
     leagueName: hit.league_name ?? null,
     homeName: hit.home ?? null,
@@ -38,7 +39,7 @@ function SearchMatchTile({ hit }: { hit: SearchModel }) {
   useDateLocale(languageCode);
   const clip = useOutlineClip();
   const kickOff = kickOffOf(hit);
-  const open = () => openThroughGate(`/fixturePrepare/${hitSegment(hit)}`, () => searchMatchRouteMap(hit));
+  const open = () => gatedPush(paths.fixturePrepare(hit.id), searchMatchRouteMap(hit));
   const onKey = (e: KeyboardEvent) => {
     if (e.key === 'Enter' || e.key === ' ') {
       e.preventDefault();

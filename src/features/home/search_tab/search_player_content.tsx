@@ -11,7 +11,7 @@ export function playerTileSearch(hit: SearchModel | undefined): ReactNode {
     <SearchHitTile
       hit={hit ?? new SearchModel()}
       picture={(id) => playerImagePathGenerate(id, { size: 80 })}
-      route="/player/"
+      kind="player"
     />
   );
 }

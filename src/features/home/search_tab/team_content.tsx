@@ -11,7 +11,7 @@ export function teamTileSearch(hit: SearchModel | undefined): ReactNode {
     <SearchHitTile
       hit={hit ?? new SearchModel()}
       picture={(id) => teamImagePathGenerate(id, { size: 80 })}
-      route="/team/"
+      kind="team"
     />
   );
 }
