@@ -1,3 +1,4 @@
+import { errorText } from '../../platform';
 import { expectJsonMap, type JsonMap } from '../model/json_model';
 import { AsyncState } from './async_state';
 import { DioClient } from './dio_client';
@@ -18,11 +19,26 @@ export interface SlotFetch<T> {
 
 /**
  * A REST request into a result slot: loading, then data (stored copy first,
- * then the network's), or the error. A body that does not parse ends in the
- * error state, unless the slot already shows data, which then stays.
+ * then the network's), or the error. A body that does not parse, or a
+ * request that breaks off with something other than an HTTP failure (a
+ * transport fault, a fault in a callback), ends in the error state, unless
+ * the slot already shows data, which then stays. Never rejects.
  */
-export function fetchSlot<T>(spec: SlotFetch<T>): Promise<void> {
+export async function fetchSlot<T>(spec: SlotFetch<T>): Promise<void> {
   const current = () => spec.isCurrent?.() ?? true;
+  try {
+    await request(spec, current);
+  } catch (error) {
+    console.warn(`GET ${spec.url} broke off: ${errorText(error)}`);
+    try {
+      if (current() && spec.read()?.data === undefined) spec.write(AsyncState.error(errorText(error)));
+    } catch (writeError) {
+      console.error(`The slot of ${spec.url} could not be updated`, writeError);
+    }
+  }
+}
+
+function request<T>(spec: SlotFetch<T>, current: () => boolean): Promise<void> {
   return DioClient.call(
     spec.url,
     spec.headers,
@@ -34,9 +50,7 @@ export function fetchSlot<T>(spec: SlotFetch<T>): Promise<void> {
       try {
         value = spec.parse(expectJsonMap(response.data, 'body'));
       } catch (error) {
-        console.warn(
-          `Answer of ${spec.url} not understood: ${error instanceof Error ? error.message : String(error)}`,
-        );
+        console.warn(`Answer of ${spec.url} not understood: ${errorText(error)}`);
         if (current() && spec.read()?.data === undefined) spec.write(AsyncState.error(unreadable));
         return;
       }

@@ -16,6 +16,7 @@ import {
   drawRefreshDelaySeconds,
   type PanelMatchModel,
 } from '../../common/model/panel_live_match_res';
+import { SlotRequests } from '../../../core/connection/slot_requests';
 
 /** Which bottom page shows. Switching pages notifies only the views that watch the controller. */
 export class HomePageController extends ChangeNotifier {
@@ -69,9 +70,9 @@ export class HomeProvider extends ChangeNotifier {
   /** The live panel list; its records are shared with the tiles and the watch screen. */
   panelLiveMatches: AsyncState<PanelMatchModel[]> | undefined = undefined;
 
-  // A slot stays absent until the stored copy has been looked up; this mark
-  // keeps a re-render (or StrictMode) from asking twice in the meantime.
-  private readonly requested = new Set<HomeSlot>();
+  // A slot stays absent until the stored copy has been looked up; this keeps
+  // a re-render (or StrictMode) from asking twice in the meantime.
+  private readonly slots = new SlotRequests<HomeSlot>();
 
   constructor() {
     super();
@@ -87,10 +88,8 @@ export class HomeProvider extends ChangeNotifier {
     // Shown at once, not only on the first fetch callback: a fetch that never
     // calls back must not leave the screen on its spinner.
     this.notifyListeners();
-    if (settingsStore().isLiveEnabled) {
-      this.getPanelLiveMatch().catch((error: unknown) => console.warn('Live panel fetch failed', error));
-    }
-    await this.getTodayMatch().catch((error: unknown) => console.warn('Today list fetch failed', error));
+    if (settingsStore().isLiveEnabled) void this.getPanelLiveMatch();
+    await this.getTodayMatch();
   }
 
   getTodayMatch(): Promise<void> {
@@ -111,38 +110,40 @@ export class HomeProvider extends ChangeNotifier {
 
   /** The league list; a stored copy ends the call. */
   getAllLeague(): Promise<void> {
-    this.requested.add('leagues');
-    return fetchSlot({
-      url: `${ApiEndPoint.cacheServerBase}leagues/?t=list`,
-      headers: DioHeader.sportHeader(),
-      isCachePermitted: true,
-      parse: (body) => {
-        if (body.data === undefined || body.data === null)
-          throw new JsonTypeError('body.data', 'a list', body.data);
-        return leagueList.read(body.data, 'body.data');
-      },
-      read: () => this.leagues,
-      write: (state) => {
-        this.leagues = state;
-        this.notifyListeners();
-      },
-    });
+    return this.slots.refresh('leagues', () =>
+      fetchSlot({
+        url: `${ApiEndPoint.cacheServerBase}leagues/?t=list`,
+        headers: DioHeader.sportHeader(),
+        isCachePermitted: true,
+        parse: (body) => {
+          if (body.data === undefined || body.data === null)
+            throw new JsonTypeError('body.data', 'a list', body.data);
+          return leagueList.read(body.data, 'body.data');
+        },
+        read: () => this.leagues,
+        write: (state) => {
+          this.leagues = state;
+          this.notifyListeners();
+        },
+      }),
+    );
   }
 
   /** The country list; starts the request and returns at once. A stored copy ends the call. */
   getAllCountry(): void {
-    this.requested.add('countries');
-    fetchSlot({
-      url: `${ApiEndPoint.cacheServerBase}countries/?t=list&nopag=1`,
-      headers: DioHeader.sportHeader(),
-      isCachePermitted: true,
-      parse: (body) => AllCountryRes.fromJson(body).data,
-      read: () => this.countries,
-      write: (state) => {
-        this.countries = state;
-        this.notifyListeners();
-      },
-    }).catch((error: unknown) => console.warn('Country list fetch failed', error));
+    void this.slots.refresh('countries', () =>
+      fetchSlot({
+        url: `${ApiEndPoint.cacheServerBase}countries/?t=list&nopag=1`,
+        headers: DioHeader.sportHeader(),
+        isCachePermitted: true,
+        parse: (body) => AllCountryRes.fromJson(body).data,
+        read: () => this.countries,
+        write: (state) => {
+          this.countries = state;
+          this.notifyListeners();
+        },
+      }),
+    );
   }
 
   /**
@@ -194,18 +195,12 @@ export class HomeProvider extends ChangeNotifier {
    * not been asked for yet. Pull-to-refresh calls the fetch itself instead.
    */
   requestOnce(slot: Exclude<HomeSlot, 'panelLiveMatches'>): void {
-    if (this[slot] !== undefined || this.requested.has(slot)) return;
-    const done = (error: unknown) => console.warn(`Fetch of ${slot} failed`, error);
-    switch (slot) {
-      case 'leagues':
-        this.getAllLeague().catch(done);
-        return;
-      case 'countries':
-        this.getAllCountry();
-        return;
-      default:
-        this.fetchMatches(slot).catch(done);
-    }
+    const fetch = () => {
+      if (slot === 'leagues') return this.getAllLeague();
+      if (slot === 'countries') return Promise.resolve(this.getAllCountry());
+      return this.fetchMatches(slot);
+    };
+    this.slots.requestOnce(slot, fetch, { filled: this[slot] !== undefined });
   }
 
   changeHomePageIndex(index: number): void {
@@ -225,17 +220,18 @@ export class HomeProvider extends ChangeNotifier {
   }
 
   private fetchMatches(slot: MatchListSlot): Promise<void> {
-    this.requested.add(slot);
-    return fetchSlot({
-      url: `${ApiEndPoint.cacheServerBase}${matchListPaths[slot]}`,
-      headers: DioHeader.sportHeader(),
-      parse: (body) => MatchModelRes.fromJson(body).data,
-      read: () => this[slot],
-      write: (state) => {
-        this[slot] = state;
-        this.notifyListeners();
-      },
-    });
+    return this.slots.refresh(slot, () =>
+      fetchSlot({
+        url: `${ApiEndPoint.cacheServerBase}${matchListPaths[slot]}`,
+        headers: DioHeader.sportHeader(),
+        parse: (body) => MatchModelRes.fromJson(body).data,
+        read: () => this[slot],
+        write: (state) => {
+          this[slot] = state;
+          this.notifyListeners();
+        },
+      }),
+    );
   }
 }
 

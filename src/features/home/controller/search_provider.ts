@@ -1,5 +1,5 @@
 import { AsyncState } from '../../../core/connection/async_state';
-import { fetchSlot, LatestOnly, unreadable } from '../../../core/connection/fetch_slot';
+import { fetchSlot, LatestOnly } from '../../../core/connection/fetch_slot';
 import { ApiEndPoint } from '../../../core/service/api_end_point';
 import { DioHeader } from '../../../core/service/dio_header';
 import { lazy } from '../../../core/state/lazy';
@@ -53,26 +53,17 @@ export class SearchProvider extends ChangeNotifier {
   async searchAll(): Promise<void> {
     const ticket = this.latest.next();
     const url = `${ApiEndPoint.cacheServerBase}search/?t=all&q=${encodeURIComponent(this._searchText)}`;
-    try {
-      await fetchSlot({
-        url,
-        headers: DioHeader.sportHeader(),
-        parse: (body) => SearchRes.fromJson(body).data,
-        read: () => this.searchResult,
-        write: (state) => {
-          this.searchResult = state;
-          this.notifyListeners();
-        },
-        isCurrent: ticket.isCurrent,
-      });
-    } catch (error) {
-      // Whatever failed, the button must not stay on its spinner.
-      console.warn(`Search failed: ${error instanceof Error ? error.message : String(error)}`);
-      if (ticket.isCurrent() && this.searchResult?.isLoading) {
-        this.searchResult = AsyncState.error(error instanceof Error ? error.message : unreadable);
+    await fetchSlot({
+      url,
+      headers: DioHeader.sportHeader(),
+      parse: (body) => SearchRes.fromJson(body).data,
+      read: () => this.searchResult,
+      write: (state) => {
+        this.searchResult = state;
         this.notifyListeners();
-      }
-    }
+      },
+      isCurrent: ticket.isCurrent,
+    });
   }
 }
 
