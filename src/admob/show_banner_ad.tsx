@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { usePage } from '../config/router/router_view';
 import { currentScale } from '../config/utils/screen_util';
-import { platform, type AdRequest, type BannerAd } from '../platform';
+import { platform, type AdRequest, type BannerAd, errorText } from '../platform';
 import { bannerCoordinator, type BannerSlot } from './banner_coordinator';
 import { settingsStore } from '../core/settings/settings_store';
 
@@ -76,7 +76,7 @@ export function GoogleBannerAds({ isAutoRefresh }: { isAutoRefresh: boolean }) {
         console.log('--------:BannerAd loaded.:-----------');
         show(banner);
       } catch (error) {
-        console.log(`BannerAd failedToLoad: ${String(error)}`);
+        console.log(`BannerAd failedToLoad: ${errorText(error)}`);
       }
     };
 

@@ -1,5 +1,5 @@
 import { buildSettings } from '../config/build_settings';
-import { platform, type FullScreenAd } from '../platform';
+import { platform, type FullScreenAd, errorText } from '../platform';
 import { fullScreenGuard } from './full_screen_guard';
 import { settingsStore } from '../core/settings/settings_store';
 
@@ -68,7 +68,7 @@ export const VexoAdService = {
           done();
         },
         onFailedToShow: (error) => {
-          console.log(`${name} onAdFailedToShowFullScreenContent: ${String(error)}`);
+          console.log(`${name} onAdFailedToShowFullScreenContent: ${errorText(error)}`);
           release();
           ad.dispose();
           done();
@@ -77,7 +77,7 @@ export const VexoAdService = {
       });
     } catch (error) {
       // A refused show counts as a failure to show: the tap still navigates.
-      console.log(`${name} onAdFailedToShowFullScreenContent: ${String(error)}`);
+      console.log(`${name} onAdFailedToShowFullScreenContent: ${errorText(error)}`);
       release();
       ad.dispose();
       done();
@@ -114,9 +114,9 @@ export const VexoAdService = {
         async ({ formAvailable }) => {
           if (formAvailable) await VexoAdService.requestConsentForm();
         },
-        (error: unknown) => console.log(error instanceof Error ? error.message : String(error)),
+        (error: unknown) => console.log(errorText(error)),
       )
-      .catch((error: unknown) => console.log(error instanceof Error ? error.message : String(error)));
+      .catch((error: unknown) => console.log(errorText(error)));
   },
 
   async requestConsentForm(): Promise<void> {
@@ -126,7 +126,7 @@ export const VexoAdService = {
       try {
         form = await platform.consent.loadForm();
       } catch (error) {
-        console.log(error instanceof Error ? error.message : String(error));
+        console.log(errorText(error));
         return;
       }
       if ((await VexoAdService.getConsentStatus()) !== 'required') return;
@@ -135,7 +135,7 @@ export const VexoAdService = {
         dismissal = await form.show();
       } catch (error) {
         // A form that cannot show would fail again at once; asking again would only loop.
-        console.log(error instanceof Error ? error.message : String(error));
+        console.log(errorText(error));
         return;
       }
       console.log(dismissal?.message ?? 'null');

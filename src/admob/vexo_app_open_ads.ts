@@ -1,4 +1,4 @@
-import { platform, type FullScreenAd } from '../platform';
+import { platform, type FullScreenAd, errorText } from '../platform';
 import { fullScreenGuard } from './full_screen_guard';
 import { settingsStore } from '../core/settings/settings_store';
 
@@ -51,7 +51,7 @@ export class VexoAppOpenAds {
         console.log('AppOpenAd ');
         if (showWhenLoaded) this.showAdIfAvailable();
       },
-      (error: unknown) => console.log(`AppOpenAd failed to load: ${String(error)}`),
+      (error: unknown) => console.log(`AppOpenAd failed to load: ${errorText(error)}`),
     );
   }
 
@@ -83,7 +83,7 @@ export class VexoAppOpenAds {
     };
     fullScreenGuard.opened();
     const failed = (error: unknown) => {
-      console.log(`${name} onAdFailedToShowFullScreenContent: ${String(error)}`);
+      console.log(`${name} onAdFailedToShowFullScreenContent: ${errorText(error)}`);
       release();
       this.isShowingAd = false;
       ad.dispose();

@@ -2,9 +2,8 @@ import updateIcon from '@assets/icon/update_icon.svg';
 import { useState } from 'react';
 import { settingsStore } from '../../core/settings/settings_store';
 import { RemoteHtml } from './remote_html';
-import { platform } from '../../platform';
 import { showDialog } from '../router/overlay';
-import { isWebLink } from './links';
+import { openRemoteLink } from './links';
 import { useScale } from './screen_util';
 
 export const updateTitle = 'App Update Required!';
@@ -12,11 +11,6 @@ export const updateTitle = 'App Update Required!';
 export const defaultUpdateBody =
   'We have added bew feature and fix some bugs to make your experience smoothness';
 export const defaultUpdateButton = 'Update App';
-
-/** The update link opens only when it is a web link or the store's own scheme. */
-function isUpdateLink(url: string): boolean {
-  return isWebLink(url) || /^market:\/\//i.test(url);
-}
 
 function UpdateDialogCard({ optional, onClose }: { optional: boolean; onClose: () => void }) {
   const { w, h, r, sp } = useScale();
@@ -29,13 +23,9 @@ function UpdateDialogCard({ optional, onClose }: { optional: boolean; onClose: (
 
   const openLink = async () => {
     if (!link || opening) return;
-    if (!isUpdateLink(link.trim())) {
-      console.warn('Update link not opened: not a web or store link');
-      return;
-    }
     setOpening(true);
     try {
-      await platform.urlOpener.openExternal(link.trim());
+      await openRemoteLink(link, { allowStore: true, what: 'Update link' });
     } catch (error) {
       console.warn('Update link could not be opened', error);
     } finally {

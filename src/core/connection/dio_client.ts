@@ -1,5 +1,5 @@
 import { isJsonMap } from '../model/json_model';
-import { HttpError, platform } from '../../platform';
+import { errorText, HttpError, platform } from '../../platform';
 import { ConnectionException } from './connection_exception';
 import { DataCacheService } from './data_cache_service';
 
@@ -23,7 +23,8 @@ export interface CallOptions {
 
 const timeoutMs = 120_000;
 
-function errorText(error: unknown): string {
+/** The message a failed request reports: the server's "msg" or "message", else the transport's text. */
+function failureMessage(error: unknown): string {
   if (error instanceof HttpError) {
     const body = error.data;
     if (isJsonMap(body)) {
@@ -73,7 +74,7 @@ export const DioClient = {
     } catch (error) {
       if (!(error instanceof HttpError)) throw error;
       const fallback = skipCache ? null : await new DataCacheService(url).getData();
-      const message = errorText(error);
+      const message = failureMessage(error);
       if (fallback) {
         void Promise.resolve()
           .then(() => onSuccess({ data: fallback }))

@@ -84,6 +84,7 @@ export const GraphQLConfig = {
       }
       await onSuccess(isJsonMap(body.data) ? body.data : {});
     } catch (error) {
+      // Callers keep the text form of what was thrown (e.g. "TypeError: …").
       await onError(String(error));
     }
   },

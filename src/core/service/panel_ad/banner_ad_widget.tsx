@@ -1,7 +1,7 @@
 import { cssColor, palette } from '../../../config/theme/colors';
-import { isWebLink } from '../../../config/utils/links';
+import { openRemoteLink } from '../../../config/utils/links';
 import { useScale } from '../../../config/utils/screen_util';
-import { platform } from '../../../platform';
+import { errorText, isWebUrl } from '../../../platform';
 import type { MobAdPromoModel } from './mob_ad_promotion_res';
 import { promoColor, promoFontWeight } from './promotion_style';
 import './panel_ad.css';
@@ -9,14 +9,10 @@ import './panel_ad.css';
 /** Opens the banner's link outside the app when it is an http(s) address the platform can open. */
 async function openBannerLink(link: string | undefined): Promise<void> {
   if (!link) return;
-  if (!isWebLink(link)) {
-    console.warn('Banner link not opened: only http and https links open');
-    return;
-  }
   try {
-    if (await platform.urlOpener.canOpen(link)) await platform.urlOpener.openExternal(link);
+    await openRemoteLink(link, { checkCanOpen: true, what: 'Banner link' });
   } catch (error) {
-    console.warn(`Banner link not opened: ${String(error)}`);
+    console.warn(`Banner link not opened: ${errorText(error)}`);
   }
 }
 
@@ -60,7 +56,7 @@ export function BannerAdWidget({
       }}
     >
       <div style={{ position: 'relative', width: '100%', aspectRatio: '5.25' }}>
-        {isWebLink(image) && (
+        {isWebUrl(image) && (
           <img
             src={image}
             alt=""

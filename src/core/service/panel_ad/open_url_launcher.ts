@@ -1,5 +1,5 @@
-import { isWebLink } from '../../../config/utils/links';
-import { platform } from '../../../platform';
+import { openRemoteLink } from '../../../config/utils/links';
+import { errorText } from '../../../platform';
 
 /**
  * Opens a promotion link in the in-app browser. A link without "http" in
@@ -10,12 +10,8 @@ export async function openUrlLauncher(link: string): Promise<void> {
   const trimmed = link.trim();
   if (trimmed === '') return;
   const url = trimmed.startsWith('http') ? trimmed : `https://${trimmed}`;
-  if (!isWebLink(url)) {
-    console.warn('Promotion link not opened: only http and https links open');
-    return;
-  }
   try {
-    await platform.urlOpener.openInApp(url);
+    await openRemoteLink(url, { target: 'inApp', what: 'Promotion link' });
   } catch {
     throw new Error(`Could not launch ${url}`);
   }
@@ -24,5 +20,5 @@ export async function openUrlLauncher(link: string): Promise<void> {
 /** For taps: a link that cannot open is logged, nothing is shown. */
 export function openPromotionLink(link: string | undefined): void {
   if (link === undefined) return;
-  openUrlLauncher(link).catch((error: unknown) => console.warn(String(error)));
+  openUrlLauncher(link).catch((error: unknown) => console.warn(errorText(error)));
 }

@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { showDialog } from '../../../config/router/overlay';
 import { AppColors, cssColor, palette } from '../../../config/theme/colors';
-import { isWebLink } from '../../../config/utils/links';
 import { isTablet, useScale } from '../../../config/utils/screen_util';
 import { RemoteHtml } from '../../../config/utils/remote_html';
 import type { JsonMap } from '../../model/json_model';
@@ -9,6 +8,7 @@ import { Button, type MobAdPromoModel } from './mob_ad_promotion_res';
 import { openPromotionLink } from './open_url_launcher';
 import { promoColor, promoFontWeight } from './promotion_style';
 import './panel_ad.css';
+import { errorText, isWebUrl } from '../../../platform';
 
 const cardColor = 0xff1d1d2f;
 const stripColor = 0x99ffffff;
@@ -19,7 +19,7 @@ function readButton(map: JsonMap | null | undefined): Button | undefined {
   try {
     return Button.fromJson(map);
   } catch (error) {
-    console.warn(`Promotion button not shown: ${String(error)}`);
+    console.warn(`Promotion button not shown: ${errorText(error)}`);
     return undefined;
   }
 }
@@ -89,7 +89,7 @@ function BrokenPicture({ size }: { size: number }) {
 /** The pop-up picture, cropped to fill a 0.8 width-to-height box; only http(s) addresses load. */
 function PopUpPicture({ url }: { url: string }) {
   const { w, r } = useScale();
-  const usable = isWebLink(url);
+  const usable = isWebUrl(url);
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(usable ? 'loading' : 'failed');
   return (
     <div

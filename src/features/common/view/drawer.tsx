@@ -7,7 +7,7 @@ import updateIcon from '@assets/icon/update_icon.svg';
 import { useLayoutEffect, useRef } from 'react';
 import { buildSettings } from '../../../config/build_settings';
 import { cssColor, palette, withOpacity } from '../../../config/theme/colors';
-import { isWebLink, openRemoteLink } from '../../../config/utils/links';
+import { openRemoteLink } from '../../../config/utils/links';
 import { useScale } from '../../../config/utils/screen_util';
 import { platform } from '../../../platform';
 import { settingsStore } from '../../../core/settings/settings_store';
@@ -44,12 +44,7 @@ async function shareApp(): Promise<void> {
 }
 
 function openContactPage(): void {
-  const url = contactPageUrl();
-  if (!isWebLink(url)) {
-    console.warn('Contact page not opened: no web address is set for it');
-    return;
-  }
-  platform.urlOpener.openExternal(url).catch(log('Opening the contact page'));
+  openRemoteLink(contactPageUrl(), { what: 'Contact page' }).catch(log('Opening the contact page'));
 }
 
 /** A link from the settings; absent or not http(s), nothing opens. */
