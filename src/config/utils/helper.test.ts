@@ -92,7 +92,11 @@ describe('picture URLs', () => {
     [leagueImagePathGenerate(8), `${img}/images/soccer/leagues/80/8.png`],
     [leagueImagePathGenerate(8, { size: 40 }), `${img}/images/soccer/leagues/40/8.png`],
     [playerImagePathGenerate(7), `${img}/images/soccer/players/50/7.png`],
-    [playerImagePathGenerate(null), `${img}/images/soccer/players/50/null.png`],
+    // No id, no address: nothing is asked of the picture host.
+    [playerImagePathGenerate(null), ''],
+    [leagueImagePathGenerate(undefined), ''],
+    [teamImagePathGenerate(''), ''],
+    [countryImagePathGenerate(''), ''],
     [countryImagePathGenerate('gb'), `${flag}/img/countries/png-flags/GB.png`],
     [countryImagePathGenerate('international'), `${flag}/img/countries/png-flags/INTERNATIONAL.png`],
   ])('%s', (actual, expected) => {

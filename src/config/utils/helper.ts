@@ -1,3 +1,4 @@
+import { idText } from '../../core/model/text_form';
 import { buildSettings } from '../build_settings';
 import { formatDate } from './date_format';
 
@@ -84,24 +85,29 @@ export function getMatchResult(
   }
 }
 
-// Ids come from remote data: encoded, so that a stray "/", "?" or "#" stays inside its path segment.
-function segment(value: unknown): string {
-  return encodeURIComponent(String(value));
+/**
+ * A picture address on a host: the id encoded, so that a stray "/", "?" or
+ * "#" from remote data stays inside its path segment. Without an id there is
+ * no address (""), so nothing is asked of the host.
+ */
+function picturePath(host: string, folder: string, id: unknown): string {
+  const text = idText(id);
+  return text === '' ? '' : `${host}/${folder}/${encodeURIComponent(text)}.png`;
 }
 
 export function teamImagePathGenerate(id: unknown, { size = 50 }: { size?: number } = {}): string {
-  return `${buildSettings.imageHost}/images/soccer/teams/${String(size)}/${segment(id)}.png`;
+  return picturePath(buildSettings.imageHost, `images/soccer/teams/${String(size)}`, id);
 }
 
 export function leagueImagePathGenerate(id: unknown, { size = 80 }: { size?: number } = {}): string {
-  return `${buildSettings.imageHost}/images/soccer/leagues/${String(size)}/${segment(id)}.png`;
+  return picturePath(buildSettings.imageHost, `images/soccer/leagues/${String(size)}`, id);
 }
 
 export function playerImagePathGenerate(id: unknown, { size = 50 }: { size?: number } = {}): string {
-  return `${buildSettings.imageHost}/images/soccer/players/${String(size)}/${segment(id)}.png`;
+  return picturePath(buildSettings.imageHost, `images/soccer/players/${String(size)}`, id);
 }
 
 /** A country's flag by its code; callers without a code pass "international". */
 export function countryImagePathGenerate(code: string): string {
-  return `${buildSettings.flagHost}/img/countries/png-flags/${segment(String(code).toUpperCase())}.png`;
+  return picturePath(buildSettings.flagHost, 'img/countries/png-flags', String(code).toUpperCase());
 }

@@ -13,6 +13,14 @@ export function textForm(value: unknown): string {
   return String(value);
 }
 
+/**
+ * An id from remote data (a number or a text) as text, "" when absent: the
+ * form paths, picture addresses and provider keys are built from.
+ */
+export function idText(value: unknown): string {
+  return value === undefined || value === null ? '' : textForm(value);
+}
+
 /** "{key: value, key: value}", the standard text form of a map ("{}" when empty). */
 export function mapTextForm(map: Record<string, unknown>): string {
   return `{${Object.entries(map)

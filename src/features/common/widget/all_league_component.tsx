@@ -3,7 +3,6 @@ import { cssColor, palette, withOpacity } from '../../../config/theme/colors';
 import { leagueImagePathGenerate } from '../../../config/utils/helper';
 import { useScale } from '../../../config/utils/screen_util';
 import { isPending } from '../../../core/connection/async_state';
-import { textForm } from '../../../core/model/text_form';
 import { useListenable } from '../../../core/state/use_listenable';
 import { mainNotifierProvider } from '../../home/controller/home_provider';
 import { League } from '../model/match_model';
@@ -119,7 +118,7 @@ export function AllLeagueComponent() {
                     }}
                   >
                     <CustomNetworkImage
-                      imageUrl={leagueImagePathGenerate(league.id === undefined ? '' : textForm(league.id), {
+                      imageUrl={leagueImagePathGenerate(league.id, {
                         size: 80,
                       })}
                       height={circle - 2}

@@ -4,7 +4,6 @@ import { cssColor, palette, withOpacity } from '../../../config/theme/colors';
 import { formatDate, useDateLocale } from '../../../config/utils/date_format';
 import { formatDateWithOrdinal, getMatchResult, leagueImagePathGenerate } from '../../../config/utils/helper';
 import { useScale } from '../../../config/utils/screen_util';
-import { textForm } from '../../../core/model/text_form';
 import { useListenable } from '../../../core/state/use_listenable';
 import { localeProvider } from '../../../l10n/locale_notifier';
 import { kickOffMs, Scores, type MatchModel } from '../model/match_model';
@@ -81,7 +80,7 @@ export function MatchTile({ match, placeholder = false }: { match: MatchModel; p
   const kickoff = new Date(kickOffMs(match));
   const panel = leftPanelForm(match);
   const leagueName = match.league?.name ?? '';
-  const leagueId = match.league?.id === undefined ? '' : textForm(match.league.id);
+  const leagueId = match.league?.id;
   const dayLine = `${formatDate(kickoff, 'EEE', languageCode)}, ${formatDateWithOrdinal(kickoff, languageCode)}`;
   const home = match.teams?.home;
   const away = match.teams?.away;

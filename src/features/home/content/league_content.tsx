@@ -3,7 +3,6 @@ import { cssColor, palette } from '../../../config/theme/colors';
 import { leagueImagePathGenerate } from '../../../config/utils/helper';
 import { useScale } from '../../../config/utils/screen_util';
 import { isPending } from '../../../core/connection/async_state';
-import { textForm } from '../../../core/model/text_form';
 import { useListenable } from '../../../core/state/use_listenable';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import {
@@ -39,7 +38,7 @@ function AllLeagueList() {
           <DirectoryTile
             picture={
               <CustomNetworkImage
-                imageUrl={leagueImagePathGenerate(league.id === undefined ? '' : textForm(league.id), {
+                imageUrl={leagueImagePathGenerate(league.id, {
                   size: 80,
                 })}
                 height={w(40)}

@@ -1,7 +1,6 @@
 import type { KeyboardEvent } from 'react';
 import { cssColor, palette } from '../../../config/theme/colors';
 import { useScale } from '../../../config/utils/screen_util';
-import { textForm } from '../../../core/model/text_form';
 import { CustomNetworkImage } from '../../common/widget/custom_network_image';
 import type { SearchModel } from '../model/search_model';
 import './search_tab.css';
@@ -28,7 +27,7 @@ export function SearchHitTile({
 }: {
   hit: SearchModel;
   /** The picture URL of an id. */
-  picture: (id: string) => string;
+  picture: (id: unknown) => string;
   kind: keyof typeof openHit;
   subtitle?: string;
 }) {
@@ -73,7 +72,7 @@ export function SearchHitTile({
         }}
       >
         <CustomNetworkImage
-          imageUrl={picture(textForm(hit.id))}
+          imageUrl={picture(hit.id)}
           width={w(40)}
           height={w(40)}
           radius={w(40)}
