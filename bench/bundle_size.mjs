@@ -41,5 +41,10 @@ export function measureBundle(dir) {
     .filter((r) => r.firstScreen && r.file.endsWith('.js'))
     .reduce((s, r) => s + r.gzip, 0);
   const videoInFirst = [...first].some((f) => /hls|shaka/i.test(f));
-  return { rows, firstScreenJs, videoInFirst };
+  // The manifest readers' own failure text marks their code, whatever chunk it landed in.
+  const manifestReadersInFirst = [...first].some(
+    (f) =>
+      f.endsWith('.js') && readFileSync(join(dir, f), 'utf8').includes("extraLines doesn't have valid tag"),
+  );
+  return { rows, firstScreenJs, videoInFirst, manifestReadersInFirst };
 }

@@ -11,7 +11,7 @@ execFileSync(
   },
 );
 
-const { rows, firstScreenJs, videoInFirst } = measureBundle('dist');
+const { rows, firstScreenJs, videoInFirst, manifestReadersInFirst } = measureBundle('dist');
 const kb = (/** @type {number} */ n) => `${(n / 1024).toFixed(1)} KB`;
 console.log('\nProduction bundle (gzip):');
 for (const r of rows) console.log(`  ${r.firstScreen ? '*' : ' '} ${kb(r.gzip).padStart(9)}  ${r.file}`);
@@ -23,6 +23,13 @@ console.log(
 console.log(
   `Video engines in the first screen: ${videoInFirst ? 'yes — they should load only with the watch screen' : 'no'}`,
 );
+
+console.log(
+  `Stream manifest readers in the first screen: ${manifestReadersInFirst ? 'yes — they should load only with the player' : 'no'}`,
+);
+
+// The HLS and DASH manifest readers beside a floor on the same text.
+execFileSync(process.execPath, ['bench/stream_manifests.mjs'], { stdio: 'inherit' });
 
 // The home list with a thousand matches, in headless Chromium.
 execFileSync(process.execPath, ['bench/home_list.mjs'], { stdio: 'inherit' });
