@@ -7,6 +7,7 @@ import { setPlatformForTests } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/testing/fakes';
 import { InternetCheckProvider, barGreen, barRed } from './internet_check_controller';
 import { NoInternetWidget } from './no_internet_widget';
+import { drain } from '../../testing/wait_until';
 
 let fakes: FakePlatform;
 let watcher: InternetCheckProvider;
@@ -15,12 +16,6 @@ let settingsRequests: number;
 
 const offline = { connected: false, connectionType: 'none' } as const;
 const wifi = { connected: true, connectionType: 'wifi' } as const;
-
-async function settle() {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(0);
-  });
-}
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -39,16 +34,16 @@ afterEach(() => {
 describe('InternetCheckProvider', () => {
   it('starting online shows nothing', async () => {
     watcher = new InternetCheckProvider();
-    await settle();
+    await drain();
     expect(watcher.wasOffline).toBe(false);
     expect(watcher.statusText).toBe('Online');
   });
 
   it('walks through outage, no access and recovery', async () => {
     watcher = new InternetCheckProvider();
-    await settle();
+    await drain();
     fakes.network.change(offline);
-    await settle();
+    await drain();
     expect([watcher.statusText, watcher.barColor, watcher.barHeight, watcher.hasInternet]).toEqual([
       'No Internet Connection',
       barRed,
@@ -58,12 +53,12 @@ describe('InternetCheckProvider', () => {
 
     fakes.reachability.reachable = false;
     fakes.network.change(wifi);
-    await settle();
+    await drain();
     expect([watcher.statusText, watcher.barColor]).toEqual(['No Internet Access', barRed]);
 
     fakes.reachability.reachable = true;
     fakes.network.change(wifi);
-    await settle();
+    await drain();
     expect([watcher.statusText, watcher.barColor, watcher.barHeight, watcher.hasInternet]).toEqual([
       'Online',
       barGreen,
@@ -80,27 +75,27 @@ describe('InternetCheckProvider', () => {
     watcher = new InternetCheckProvider();
     fakes.network.change(offline);
     fakes.network.change(wifi);
-    await settle();
+    await drain();
     await vi.advanceTimersByTimeAsync(500);
     fakes.network.change(offline);
-    await settle();
+    await drain();
     await vi.advanceTimersByTimeAsync(1000);
     expect([watcher.statusText, watcher.barHeight]).toEqual(['No Internet Connection', 35]);
   });
 
   it('lets only the latest check decide when probes overlap', async () => {
     watcher = new InternetCheckProvider();
-    await settle();
+    await drain();
     fakes.network.change(offline);
-    await settle();
+    await drain();
     let answerSlow!: (v: boolean) => void;
     fakes.reachability.answer = () => new Promise<boolean>((r) => (answerSlow = r));
     fakes.network.change(wifi);
     fakes.reachability.answer = null;
     fakes.network.change(offline);
-    await settle();
+    await drain();
     answerSlow(true);
-    await settle();
+    await drain();
     expect(watcher.statusText).toBe('No Internet Connection');
   });
 
@@ -112,9 +107,9 @@ describe('InternetCheckProvider', () => {
   ])('retries the settings query on each check while they hold %s', async (_name, state, retries) => {
     settings.appSettingState = state as never;
     watcher = new InternetCheckProvider();
-    await settle();
+    await drain();
     fakes.network.change(offline);
-    await settle();
+    await drain();
     expect(settingsRequests).toBe(2 * retries);
   });
 });
@@ -122,12 +117,12 @@ describe('InternetCheckProvider', () => {
 describe('NoInternetWidget', () => {
   it('takes no space until the device is first found offline, then reads the status', async () => {
     render(<NoInternetWidget />);
-    await settle();
+    await drain();
     const bar = screen.getByRole('status');
     expect(bar.style.height).toBe('0px');
     const { internetCheckProvider } = await import('./internet_check_controller');
     act(() => fakes.network.change(offline));
-    await settle();
+    await drain();
     expect(bar.style.height).not.toBe('0px');
     expect(bar.textContent).toBe('No Internet Connection');
     internetCheckProvider().dispose();

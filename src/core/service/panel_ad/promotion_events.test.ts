@@ -6,6 +6,7 @@ import { Promotions } from './promotions';
 import { setPlatformForTests } from '../../../platform';
 import { createFakePlatform, type FakePlatform } from '../../../platform/testing/fakes';
 import { UniqueDeviceHelper, uuidV4 } from './promotion_events';
+import { drain } from '../../../testing/wait_until';
 
 const eventUrl = 'https://promo.test/event';
 const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -15,7 +16,6 @@ let provider: SettingsStore;
 let log: MockInstance<typeof console.log>;
 
 const events = () => fakes.http.requests.filter((r) => r.url === eventUrl);
-const settle = () => vi.advanceTimersByTimeAsync(0);
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -33,7 +33,7 @@ afterEach(() => vi.useRealTimers());
 describe('promotion events', () => {
   it('sends the back-end headers, the event and the install fingerprint', async () => {
     Promotions.adsEventSend('ad-1', 'view');
-    await settle();
+    await drain();
     const fingerprint = fakes.preferences.getString('user_fingerprint');
     expect(fingerprint).toMatch(uuid);
     expect(events().map((r) => r.headers)).toEqual([
@@ -46,14 +46,14 @@ describe('promotion events', () => {
       },
     ]);
     Promotions.adsEventSend('', 'click');
-    await settle();
+    await drain();
     expect(events()[1]?.headers).toMatchObject({ 'zu-ad-id': '', 'zu-user-fingerprint': fingerprint });
   });
 
   it('two first events at once share one new fingerprint', async () => {
     Promotions.adsEventSend('banner', 'view');
     Promotions.adsEventSend('video', 'view');
-    await settle();
+    await drain();
     const sent = events().map((r) => r.headers['zu-user-fingerprint']);
     expect(sent).toHaveLength(2);
     expect(sent[0]).toBe(sent[1]);
@@ -75,10 +75,10 @@ describe('promotion events', () => {
 
   it('every event reaches the server: no answer is kept or served from the response cache', async () => {
     Promotions.adsEventSend('ad-1', 'view');
-    await settle();
+    await drain();
     fakes.http.onGet(eventUrl, { error: 'connection', message: 'Connection refused' });
     Promotions.adsEventSend('ad-1', 'click');
-    await settle();
+    await drain();
     expect(events()).toHaveLength(2);
     expect(fakes.preferences.keys().filter((k) => k.startsWith(eventUrl))).toEqual([]);
     const errorLines = log.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith('Error: '));
@@ -89,7 +89,7 @@ describe('promotion events', () => {
     fakes.http.onGet(eventUrl, { status: 500, data: { message: 'Server down' } });
     const warn = vi.mocked(console.warn);
     Promotions.adsEventSend('ad-1', 'view');
-    await settle();
+    await drain();
     const fingerprint = fakes.preferences.getString('user_fingerprint')!;
     const logged = JSON.stringify([...log.mock.calls, ...warn.mock.calls]);
     expect(logged).toContain('Server down');
@@ -100,7 +100,7 @@ describe('promotion events', () => {
   it('sends nothing when the settings name no promotion server', async () => {
     provider.adBaseUrl = '';
     Promotions.adsEventSend('ad-1', 'view');
-    await settle();
+    await drain();
     expect(fakes.http.requests.filter((r) => r.method === 'GET')).toEqual([]);
   });
 

@@ -11,6 +11,7 @@ import { MobAdPromoModel } from './mob_ad_promotion_res';
 import { openUrlLauncher } from './open_url_launcher';
 import { DynamicButton, showPopUpAds } from './pop_up_ads';
 import { promoColor, promoFontWeight } from './promotion_style';
+import { drain } from '../../../testing/wait_until';
 
 let fakes: FakePlatform;
 /** A colour as the page reports it back. */
@@ -19,7 +20,6 @@ function css(color: number): string {
   probe.style.color = cssColor(color);
   return probe.style.color;
 }
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
 beforeEach(() => {
   fakes = createFakePlatform();
@@ -135,7 +135,7 @@ describe('the pop-up promotion', () => {
     );
     expect(screen.queryByRole('button', { name: /Get/ })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Click Here' }));
-    await settle();
+    await drain();
     expect(overlayStack.dialogs).toHaveLength(0);
     expect(onClick).toHaveBeenCalledTimes(1);
     expect(fakes.urlOpener.argsOf('openInApp')).toEqual([['https://r.test']]);
@@ -147,7 +147,7 @@ describe('the pop-up promotion', () => {
   ])('the strip opens %s', async (_name, json, opened) => {
     const onClick = show(popUp({ ...picture, ...json }));
     fireEvent.click(screen.getByRole('button', { name: 'Click Here' }));
-    await settle();
+    await drain();
     expect(onClick).toHaveBeenCalledTimes(1);
     expect(fakes.urlOpener.opened).toEqual(opened);
   });
@@ -163,7 +163,7 @@ describe('the pop-up promotion', () => {
     expect(screen.queryByRole('button', { name: 'Click Here' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Get it' }));
     fireEvent.click(screen.getByRole('button', { name: 'Get it' }));
-    await settle();
+    await drain();
     expect(onClick).toHaveBeenCalledTimes(2);
     expect(fakes.urlOpener.opened).toEqual(['https://b.test', 'https://b.test']);
     expect(overlayStack.dialogs).toHaveLength(1);
@@ -230,7 +230,7 @@ describe('BannerAdWidget', () => {
     expect(box.style.background).toBe(css(0xff000000));
     expect(box.textContent).toBe('');
     fireEvent.click(box);
-    await settle();
+    await drain();
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(fakes.urlOpener.calls.map((c) => c.method)).toEqual(['canOpen', 'openExternal']);
     expect(fakes.urlOpener.argsOf('openExternal')).toEqual([['https://kits.test']]);
@@ -251,7 +251,7 @@ describe('BannerAdWidget', () => {
     const onTap = vi.fn();
     render(<BannerAdWidget mobAd={banner({ redirect_url: link })} onTap={onTap} />);
     fireEvent.click(screen.getByRole('button', { name: 'Kits' }));
-    await settle();
+    await drain();
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(fakes.urlOpener.calls.map((c) => c.method)).toEqual(calls);
   });

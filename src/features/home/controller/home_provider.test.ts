@@ -8,6 +8,7 @@ import { SelectedDayMatchNotifier } from './day_schedule_provider';
 import { HomeProvider } from './home_provider';
 import { setSettingsForTests } from '../../../core/settings/settings_for_tests';
 import type { SettingsStore } from '../../../core/settings/settings_store';
+import { drain, waitUntil } from '../../../testing/wait_until';
 
 let splash: SettingsStore;
 beforeEach(() => {
@@ -47,10 +48,6 @@ function deferred() {
   return { reply: () => reply, answer };
 }
 
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
-
 const matches = (...ids: number[]) => ({ data: ids.map((id) => ({ id })) });
 const ids = (state: AsyncState<{ id?: unknown }[]> | undefined) => state?.data?.map((m) => m.id);
 
@@ -78,8 +75,7 @@ describe('HomeProvider start-up', () => {
     const provider = new HomeProvider();
     expect(provider.bottomIndex).toBe(expected);
     expect(provider.pageController).toBeUndefined();
-    await settle();
-    expect(provider.pageController?.page).toBe(expected);
+    await waitUntil(() => expect(provider.pageController?.page).toBe(expected));
   });
 
   it('starts on page 0 when the settings hold no data yet', () => {
@@ -93,14 +89,14 @@ describe('HomeProvider start-up', () => {
   ])('with live features %s asks for the live panel %d times', async (live, times) => {
     settings({ live });
     const panel = vi.spyOn(HomeProvider.prototype, 'getPanelLiveMatch');
-    new HomeProvider();
-    await settle();
+    const provider = new HomeProvider();
+    await waitUntil(() => provider.pageController !== undefined, 'the start-up');
     expect(panel).toHaveBeenCalledTimes(times);
   });
 
   it("fetches today's list with the sports headers, and no other REST list", async () => {
     const provider = new HomeProvider();
-    await settle();
+    await waitUntil(() => provider.todayMatches?.data !== undefined);
     // The live panel's query is a GraphQL POST of its own.
     const gets = fakes.http.requests.filter((r) => r.method === 'GET');
     expect(gets.map((r) => r.url)).toEqual([todayUrl]);
@@ -113,10 +109,9 @@ describe('HomeProvider start-up', () => {
     const network = deferred();
     fakes.http.onGet(todayUrl, network.reply);
     const provider = new HomeProvider();
-    await settle();
-    expect(ids(provider.todayMatches)).toEqual([7]);
+    await waitUntil(() => expect(ids(provider.todayMatches)).toEqual([7]));
     network.answer({ error: 'connection', message: 'offline' });
-    await settle();
+    await drain();
     expect(provider.todayMatches?.errorMessage).toBeUndefined();
     expect(ids(provider.todayMatches)).toEqual([7]);
   });
@@ -125,7 +120,7 @@ describe('HomeProvider start-up', () => {
 describe('HomeProvider slots', () => {
   async function started() {
     const provider = new HomeProvider();
-    await settle();
+    await waitUntil(() => provider.todayMatches?.data !== undefined, "today's list");
     fakes.http.requests.length = 0;
     return provider;
   }
@@ -138,9 +133,10 @@ describe('HomeProvider slots', () => {
     fakes.http.onGet(`${base}livescores/?t=live`, { data: body });
     const provider = await started();
     await provider.getLiveMatch();
-    await settle();
-    expect(provider.liveMatches?.isLoading).toBe(false);
-    expect(provider.liveMatches?.errorMessage).toBeTruthy();
+    await waitUntil(() => {
+      expect(provider.liveMatches?.isLoading).toBe(false);
+      expect(provider.liveMatches?.errorMessage).toBeTruthy();
+    });
   });
 
   it('keeps the stored list when the network body does not parse', async () => {
@@ -148,16 +144,14 @@ describe('HomeProvider slots', () => {
     fakes.http.onGet(`${base}livescores/?t=yesterday`, { data: '<html>' });
     const provider = await started();
     await provider.getFinishMatch();
-    await settle();
-    expect(ids(provider.finishedMatches)).toEqual([4]);
+    await waitUntil(() => expect(ids(provider.finishedMatches)).toEqual([4]));
   });
 
   it('gives the error message of the server when the request fails with nothing stored', async () => {
     fakes.http.onGet(`${base}livescores/?t=tomorrow`, { status: 500, data: { message: 'Server down' } });
     const provider = await started();
     await provider.getUpcomingMatch();
-    await settle();
-    expect(provider.upcomingMatches?.errorMessage).toBe('Server down');
+    await waitUntil(() => expect(provider.upcomingMatches?.errorMessage).toBe('Server down'));
   });
 
   it('asks once for a slot however often a view asks before the answer, and not again after an error', async () => {
@@ -166,20 +160,21 @@ describe('HomeProvider slots', () => {
     const provider = await started();
     provider.requestOnce('liveMatches');
     provider.requestOnce('liveMatches');
-    await settle();
+    await waitUntil(() => provider.liveMatches?.isLoading === true, 'the request');
     provider.requestOnce('liveMatches');
     network.answer({ status: 503, data: { message: 'Busy' } });
-    await settle();
+    await waitUntil(() => provider.liveMatches?.errorMessage !== undefined, 'the error');
     provider.requestOnce('liveMatches');
-    await settle();
+    await drain();
     expect(fakes.http.requests).toHaveLength(1);
     expect(provider.liveMatches?.errorMessage).toBe('Busy');
 
     fakes.http.onGet(`${base}livescores/?t=live`, { data: matches(9) });
     await provider.getLiveMatch();
-    await settle();
-    expect(fakes.http.requests).toHaveLength(2);
-    expect(ids(provider.liveMatches)).toEqual([9]);
+    await waitUntil(() => {
+      expect(fakes.http.requests).toHaveLength(2);
+      expect(ids(provider.liveMatches)).toEqual([9]);
+    });
   });
 
   it('serves a stored league list without a request', async () => {
@@ -187,17 +182,16 @@ describe('HomeProvider slots', () => {
     const provider = await started();
     await provider.getAllLeague();
     await provider.getAllLeague();
-    await settle();
+    await waitUntil(() => expect(provider.leagues?.data?.map((l) => l.name)).toEqual(['Premier']));
+    await drain();
     expect(fakes.http.requests).toHaveLength(0);
-    expect(provider.leagues?.data?.map((l) => l.name)).toEqual(['Premier']);
   });
 
   it('fails a league answer without a "data" list', async () => {
     fakes.http.onGet(leaguesUrl, { data: { leagues: [] } });
     const provider = await started();
     await provider.getAllLeague();
-    await settle();
-    expect(provider.leagues?.errorMessage).toBeTruthy();
+    await waitUntil(() => expect(provider.leagues?.errorMessage).toBeTruthy());
   });
 
   it('returns from getAllCountry at once and fills the slot later', async () => {
@@ -205,8 +199,7 @@ describe('HomeProvider slots', () => {
     const provider = await started();
     expect(provider.getAllCountry()).toBeUndefined();
     expect(provider.countries).toBeUndefined();
-    await settle();
-    expect(provider.countries?.data?.map((c) => c.name)).toEqual(['Ghana']);
+    await waitUntil(() => expect(provider.countries?.data?.map((c) => c.name)).toEqual(['Ghana']));
   });
 
   it('changes the list segment with one notification and touches no slot', async () => {
@@ -253,10 +246,11 @@ describe('SelectedDayMatchNotifier', () => {
   it("loads today's schedule and stops there when it has matches", async () => {
     fakes.http.onGet(scheduleUrl('2025-03-09'), { data: matches(1) });
     const notifier = new SelectedDayMatchNotifier();
-    await settle();
-    expect(requested()).toEqual([scheduleUrl('2025-03-09')]);
-    expect(ids(notifier.state)).toEqual([1]);
-    expect(fakes.http.requests[0]?.headers).toEqual({ token: 'tok', ex: '180' });
+    await waitUntil(() => {
+      expect(requested()).toEqual([scheduleUrl('2025-03-09')]);
+      expect(ids(notifier.state)).toEqual([1]);
+      expect(fakes.http.requests[0]?.headers).toEqual({ token: 'tok', ex: '180' });
+    });
   });
 
   it.each([
@@ -267,9 +261,10 @@ describe('SelectedDayMatchNotifier', () => {
     fakes.http.onGet(scheduleUrl('2025-03-09'), reply);
     fakes.http.onGet(scheduleUrl('2025-03-11'), { data: matches(5, 6) });
     const notifier = new SelectedDayMatchNotifier();
-    await settle();
-    expect(requested()).toEqual([scheduleUrl('2025-03-09'), scheduleUrl('2025-03-11')]);
-    expect(ids(notifier.state)).toEqual([5, 6]);
+    await waitUntil(() => {
+      expect(requested()).toEqual([scheduleUrl('2025-03-09'), scheduleUrl('2025-03-11')]);
+      expect(ids(notifier.state)).toEqual([5, 6]);
+    });
   });
 
   it('lets only the newest day land, and makes no fallback over a day picked meanwhile', async () => {
@@ -278,10 +273,11 @@ describe('SelectedDayMatchNotifier', () => {
     fakes.http.onGet(scheduleUrl('2025-03-20'), { data: matches() });
     fakes.http.onGet(scheduleUrl('2025-03-11'), { data: matches(11) });
     const notifier = new SelectedDayMatchNotifier();
-    await settle();
+    await waitUntil(() => fakes.http.requests.length === 1, "today's request");
     await notifier.getMatchFromServer('2025-03-20');
     today.answer({ data: matches(9) });
-    await settle();
+    // Today's late answer is dropped: nothing shows that it arrived, so let everything run.
+    await drain();
     expect(ids(notifier.state)).toEqual([]);
     expect(requested()).toEqual([scheduleUrl('2025-03-09'), scheduleUrl('2025-03-20')]);
   });

@@ -9,6 +9,7 @@ import { PanelMatchModel } from '../../common/model/panel_live_match_res';
 import { HomeProvider } from './home_provider';
 import { setSettingsForTests } from '../../../core/settings/settings_for_tests';
 import type { SettingsStore } from '../../../core/settings/settings_store';
+import { waitUntil } from '../../../testing/wait_until';
 
 let splash: SettingsStore;
 beforeEach(() => {
@@ -25,15 +26,10 @@ const panelAnswer = (...matches: Record<string, unknown>[]): FakeHttpReply => ({
   data: { data: { liveMatches: { __typename: 'AllLiveMatchResponse', data: matches } } },
 });
 
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-  await new Promise((r) => setTimeout(r, 0));
-};
-
 /** A provider past its start-up (live features off, so it asked nothing of the panel). */
 async function started(): Promise<HomeProvider> {
   const provider = new HomeProvider();
-  await settle();
+  await waitUntil(() => provider.pageController !== undefined, 'the start-up');
   fakes.http.requests.length = 0;
   return provider;
 }
