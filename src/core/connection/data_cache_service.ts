@@ -43,6 +43,17 @@ export class DataCacheService {
     }
   }
 
+  /**
+   * Removes the stored copy when it still is `body` (a fresher copy written
+   * meanwhile stays): for a copy its caller could not read.
+   */
+  async removeIfHolds(body: JsonMap): Promise<void> {
+    if (platform.preferences.getString(this.valueKey) !== JSON.stringify(body)) return;
+    console.warn(`Stored copy of ${this.key} dropped: its reader could not use it`);
+    await platform.preferences.remove(this.valueKey);
+    await platform.preferences.remove(this.dateKey);
+  }
+
   async setData(body: JsonMap): Promise<void> {
     await platform.preferences.setString(this.valueKey, JSON.stringify(body));
     await this.setValueTime();

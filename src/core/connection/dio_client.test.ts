@@ -156,6 +156,73 @@ describe('DioClient.call', () => {
     },
   );
 
+  describe('stores only what its caller could read', () => {
+    /** A caller that reads only bodies whose "data" is a list. */
+    const reader = (seen: unknown[]) => (r: DioResponse) => {
+      seen.push(r.data);
+      return Array.isArray((r.data as { data?: unknown }).data);
+    };
+    const storedBody = () => JSON.parse(prefs.getString(`${url}/value`) ?? 'null') as unknown;
+
+    it.each([
+      ['a wrong shape', { data: 'oops' }],
+      ['an object without data', { message: 'maintenance' }],
+    ])('a 200 with %s leaves the good copy in place', async (_name, body) => {
+      store(stored, Date.now() + day);
+      http.onGet(url, { data: body });
+      const seen: unknown[] = [];
+      await DioClient.call(url, {}, () => {}, reader(seen));
+      await new Promise((r) => setTimeout(r, 0));
+      expect(seen).toEqual([stored, body]);
+      expect(storedBody()).toEqual(stored);
+    });
+
+    it('a body that was read replaces the copy', async () => {
+      store(stored, Date.now() + day);
+      http.onGet(url, { data: fresh });
+      await DioClient.call(url, {}, () => {}, reader([]));
+      await new Promise((r) => setTimeout(r, 0));
+      expect(storedBody()).toEqual(fresh);
+    });
+
+    it('an unreadable copy that would end the call is dropped and the network asked, once', async () => {
+      store({ data: 'oops' }, Date.now() + day);
+      http.onGet(url, { data: fresh });
+      const seen: unknown[] = [];
+      await DioClient.call(url, {}, () => {}, reader(seen), { isCachePermitted: true });
+      await new Promise((r) => setTimeout(r, 0));
+      expect(seen).toEqual([{ data: 'oops' }, fresh]);
+      expect(http.requests).toHaveLength(1);
+      expect(storedBody()).toEqual(fresh);
+    });
+
+    it('an unreadable copy is dropped, but not a fresher one written meanwhile', async () => {
+      store({ data: 'oops' }, Date.now() + day);
+      http.onGet(url, { error: 'connection', message: 'offline' });
+      await DioClient.call(url, {}, () => {}, reader([]));
+      await new Promise((r) => setTimeout(r, 0));
+      expect(prefs.getString(`${url}/value`)).toBeNull();
+      expect(prefs.getString(`${url}/date`)).toBeNull();
+
+      store({ data: 'oops' }, Date.now() + day);
+      http.onGet(url, { data: fresh });
+      let first = true;
+      await DioClient.call(
+        url,
+        {},
+        () => {},
+        (r) => {
+          if (!first) return reader([])(r);
+          first = false;
+          // The fresh answer lands before this stored copy's reader gives up.
+          return new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 5));
+        },
+      );
+      await new Promise((r) => setTimeout(r, 10));
+      expect(storedBody()).toEqual(fresh);
+    });
+  });
+
   it('does not log the request headers', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     http.onGet(url, { error: 'connection' });

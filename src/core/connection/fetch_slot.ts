@@ -52,9 +52,11 @@ function request<T>(spec: SlotFetch<T>, current: () => boolean): Promise<void> {
       } catch (error) {
         console.warn(`Answer of ${spec.url} not understood: ${errorText(error)}`);
         if (current() && spec.read()?.data === undefined) spec.write(AsyncState.error(unreadable));
-        return;
+        // Not read: the REST client keeps this body out of the store.
+        return false;
       }
       if (current()) spec.write(AsyncState.success(value));
+      return true;
     },
     {
       isCachePermitted: spec.isCachePermitted ?? false,

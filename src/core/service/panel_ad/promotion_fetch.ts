@@ -46,12 +46,16 @@ function takeList({ store }: PromotionListHost, res: MobAdPromotionRes): void {
  * without a status, first, or again when the network fails) serves this run
  * only: stamping that older list with the new mark would keep it for good.
  */
-async function onListAnswer(host: PromotionListHost, response: DioResponse, lastUpdatedAt: string) {
+async function onListAnswer(
+  host: PromotionListHost,
+  response: DioResponse,
+  lastUpdatedAt: string,
+): Promise<boolean> {
   const body = response.data;
   console.log(`fetchPanelPromotionAds: ${JSON.stringify(body) ?? String(body)}`);
   if (!isJsonMap(body)) {
     console.warn('Promotions: the list answer is not a JSON object; ignored');
-    return;
+    return false;
   }
   const fresh = response.statusCode !== undefined;
   const marked = fresh ? { ...body, adsLastUpdatedAt: lastUpdatedAt } : body;
@@ -62,12 +66,13 @@ async function onListAnswer(host: PromotionListHost, response: DioResponse, last
     // Not stored either: the next launch asks again.
     console.warn(`Promotions: the list answer is not usable (${errorText(error)}); ignored`);
     host.store.notifyListeners();
-    return;
+    return false;
   }
   if (fresh) await PromotionLocalStorage.saveMobPromoInLocalDB(marked);
   takeList(host, res);
   void host.intAdsTimeAndCount(fresh);
   host.store.notifyListeners();
+  return true;
 }
 
 /**

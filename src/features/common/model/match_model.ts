@@ -191,8 +191,13 @@ export class MatchModelRes extends model('MatchModelRes', {
   data: field.listOrEmpty(field.object(() => MatchModel)),
 }) {}
 
-/** The kick-off instant in ms; a missing or non-numeric timestamp counts as the epoch. */
+/** The kick-off instant in ms; a missing or non-numeric timestamp counts as the epoch (for the status rules). */
 export function kickOffMs(match: MatchModel): number {
+  return kickOffDate(match)?.getTime() ?? 0;
+}
+
+/** The kick-off to show; null when the match has no usable timestamp, so no date of 1970 is ever shown. */
+export function kickOffDate(match: MatchModel): Date | null {
   const ts = match.time?.timestamp;
-  return typeof ts === 'number' && Number.isFinite(ts) ? Math.trunc(ts) * 1000 : 0;
+  return typeof ts === 'number' && Number.isFinite(ts) ? new Date(Math.trunc(ts) * 1000) : null;
 }

@@ -115,6 +115,18 @@ describe('MatchTile', () => {
     expect(screen.getByTestId('status-panel').textContent).toContain('01st Mar 25');
   });
 
+  it.each([
+    ['no time block', { status: 0 }],
+    ['a time block without a timestamp', { status: 0, time: {} }],
+    ['a finished match without a timestamp', { status: 3, scores: { ft_score: '2-1' }, time: {} }],
+    ['a cancelled match without a time block', { status: 5 }],
+  ])('never dates a match with %s in 1970', (_name, json) => {
+    render(<MatchTile match={match(json)} />);
+    const text = screen.getByTestId('status-panel').textContent ?? '';
+    expect(text).not.toMatch(/Jan|70|Thu/);
+    if (json.status === 5) expect(text).toContain('Cancelled');
+  });
+
   it('opens the match screen through the gate with the match as route data', () => {
     const gate = vi.spyOn(VexoAdService, 'showInterstitialAds');
     const m = match({ id: 'a/b 7' });

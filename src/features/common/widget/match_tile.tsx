@@ -6,7 +6,7 @@ import { formatDateWithOrdinal, getMatchResult, leagueImagePathGenerate } from '
 import { useScale } from '../../../config/utils/screen_util';
 import { useListenable } from '../../../core/state/use_listenable';
 import { localeProvider } from '../../../l10n/locale_notifier';
-import { kickOffMs, Scores, type MatchModel } from '../model/match_model';
+import { kickOffDate, kickOffMs, Scores, type MatchModel } from '../model/match_model';
 import { AssetIcon } from './asset_icon';
 import { CustomNetworkImage } from './custom_network_image';
 import { useOutlineClip } from './match_tile_clipper';
@@ -77,11 +77,13 @@ export function MatchTile({ match, placeholder = false }: { match: MatchModel; p
   useDateLocale(languageCode);
   const clip = useOutlineClip();
 
-  const kickoff = new Date(kickOffMs(match));
+  const kickoff = kickOffDate(match);
   const panel = leftPanelForm(match);
   const leagueName = match.league?.name ?? '';
   const leagueId = match.league?.id;
-  const dayLine = `${formatDate(kickoff, 'EEE', languageCode)}, ${formatDateWithOrdinal(kickoff, languageCode)}`;
+  const dayLine = kickoff
+    ? `${formatDate(kickoff, 'EEE', languageCode)}, ${formatDateWithOrdinal(kickoff, languageCode)}`
+    : '';
   const home = match.teams?.home;
   const away = match.teams?.away;
 
@@ -145,7 +147,7 @@ export function MatchTile({ match, placeholder = false }: { match: MatchModel; p
         </div>
         <span style={{ height: h(5) }} />
         <span style={{ ...oneLine, fontSize: sp(8), color: dimWhite }}>
-          {` ${formatDateWithOrdinal(kickoff, languageCode)}`}
+          {kickoff ? ` ${formatDateWithOrdinal(kickoff, languageCode)}` : ''}
         </span>
       </>
     );
@@ -154,7 +156,7 @@ export function MatchTile({ match, placeholder = false }: { match: MatchModel; p
       <>
         <span style={{ ...oneLine, fontSize: sp(9), color: dimWhite }}>{leagueName}</span>
         <span style={{ fontSize: sp(16), fontWeight: 600, lineHeight: 1.3 }}>
-          {formatDate(kickoff, 'hh:mm a', languageCode)}
+          {kickoff ? formatDate(kickoff, 'hh:mm a', languageCode) : ''}
         </span>
         <span style={{ ...oneLine, fontSize: sp(12) }}>{dayLine}</span>
       </>

@@ -6,7 +6,7 @@ import { ContextService } from '../../../core/service/context_service';
 import { setSettingsForTests } from '../../../core/settings/settings_for_tests';
 import { settingsStore } from '../../../core/settings/settings_store';
 import { setPlatformForTests } from '../../../platform';
-import { createFakePlatform, type FakePlatform } from '../../../platform/testing/fakes';
+import { createFakePlatform, type FakeHttpReply, type FakePlatform } from '../../../platform/testing/fakes';
 import { SplashProvider, requiredBuild } from './splash_provider';
 
 let fakes: FakePlatform;
@@ -150,5 +150,83 @@ describe('SplashProvider start-up', () => {
     expect(fakes.messaging.argsOf('subscribeToTopic')).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(200);
     expect(fakes.messaging.argsOf('subscribeToTopic')).toEqual([[buildSettings.appPackage]]);
+  });
+});
+
+describe('settings retry', () => {
+  const posts = () => fakes.http.requests.filter((r) => r.method === 'POST');
+  /** Answers the settings query from a list, the last answer again once the list is used up. */
+  function answers(...replies: FakeHttpReply[]) {
+    let next = 0;
+    fakes.http.onPost(buildSettings.graphqlUrl, () => replies[Math.min(next++, replies.length - 1)]!);
+  }
+  const down: FakeHttpReply = { status: 500, data: { errors: [{ message: 'Server down' }] } };
+  const fine: FakeHttpReply = { data: settings() };
+
+  it('after one failure, sends the query again 5 s later and reaches home', async () => {
+    answers(down, fine);
+    new SplashProvider();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(posts()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(4_999);
+    expect(posts()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(posts()).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(appRouter().location).toBe('/');
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(posts()).toHaveLength(2);
+  });
+
+  it('spaces the retries 5, 10, 20, 40 and then 60 s apart', async () => {
+    answers(down);
+    new SplashProvider();
+    await vi.advanceTimersByTimeAsync(0);
+    const sentAt: number[] = [];
+    let seen = posts().length;
+    for (let elapsed = 0; elapsed <= 200_000; elapsed += 1_000) {
+      await vi.advanceTimersByTimeAsync(1_000);
+      if (posts().length > seen) {
+        seen = posts().length;
+        sentAt.push(elapsed + 1_000);
+      }
+    }
+    expect(sentAt.map((t, i) => t - (sentAt[i - 1] ?? 0))).toEqual([
+      5_000, 10_000, 20_000, 40_000, 60_000, 60_000,
+    ]);
+  });
+
+  it('waits in the background and retries on the return to the foreground', async () => {
+    answers(down, fine);
+    new SplashProvider();
+    await vi.advanceTimersByTimeAsync(0);
+    fakes.appState.emit(false);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(posts()).toHaveLength(1);
+    fakes.appState.emit(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(posts()).toHaveLength(2);
+  });
+
+  it('never overlaps a retry with a query in flight', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let calls = 0;
+    fakes.http.onPost(buildSettings.graphqlUrl, async () => {
+      calls++;
+      if (calls === 1) return down;
+      await held;
+      return fine;
+    });
+    new SplashProvider();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(calls).toBe(2);
+    // A connectivity check while the retry is in flight sends nothing more.
+    settingsStore().retrySettingsIfFailed();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(calls).toBe(2);
+    release();
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(appRouter().location).toBe('/');
   });
 });

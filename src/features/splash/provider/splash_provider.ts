@@ -8,6 +8,7 @@ import { ContextService } from '../../../core/service/context_service';
 import { Promotions } from '../../../core/service/panel_ad/promotions';
 import { AdsModel, generateAdsToAppSetting } from '../../../core/settings/ads_model';
 import { AppSettingRes, appSettingQuery } from '../../../core/settings/app_setting_res';
+import { SettingsRetry } from '../../../core/settings/settings_retry';
 import { settingsStore, type SettingsStore } from '../../../core/settings/settings_store';
 import { GraphQLConfig } from '../../../core/service/graphql_config';
 import { globalContainer, type ProviderDef } from '../../../core/state/global_container';
@@ -38,6 +39,7 @@ export function requiredBuild(text: string | undefined): number {
  */
 export class SplashProvider {
   readonly settings: SettingsStore = settingsStore();
+  private readonly retry = new SettingsRetry(this.settings);
 
   constructor() {
     this.settings.setSettingsRequester(() => this.vexoAppSettings());
@@ -69,6 +71,7 @@ export class SplashProvider {
       (message) => {
         console.warn(`Settings query failed: ${message}`);
         settings.appSettingState = AsyncState.error(message);
+        this.retry.failed();
       },
       () => {
         settings.appSettingState = AsyncState.loading();
@@ -82,6 +85,7 @@ export class SplashProvider {
     const res = AppSettingRes.fromJson(data);
     settings.appSettingRes = res;
     settings.appSettingState = AsyncState.success(res);
+    this.retry.succeeded();
     settings.isLiveEnabled = settings.appVersionCode !== (res.appSetting?.liveControlVersionCode ?? 0);
     settings.adBaseUrl = res.appSetting?.adBaseUrl ?? '';
     settings.isCollapsibleBanner = res.version?.ads[0]?.showCollapsedBannerAd ?? false;
