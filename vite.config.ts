@@ -1,11 +1,30 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { contentSecurityPolicy } from './scripts/content_security_policy.mjs';
 
 const assetsDir = fileURLToPath(new URL('./assets', import.meta.url));
 
-export default defineConfig({
-  plugins: [react()],
+/** The policy goes into built pages only: the dev server's hot reload needs inline scripts. */
+function securityPolicy(mode: string): Plugin {
+  return {
+    name: 'vexo-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env(mode)) },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
+const env = (mode: string) => ({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), securityPolicy(mode)],
   resolve: {
     alias: { '@assets': assetsDir },
   },
@@ -23,4 +42,4 @@ export default defineConfig({
     restoreMocks: true,
     silent: 'passed-only',
   },
-});
+}));

@@ -1,4 +1,5 @@
 import { useEffect, useState, type CSSProperties, type MouseEvent } from 'react';
+import { errorText } from '../../platform';
 import { openRemoteLink } from './links';
 
 /** Remote HTML may format text; it may not run code, restyle the app or submit anything. */
@@ -53,8 +54,21 @@ function useSanitized(html: string): string | null {
 }
 
 /**
- * HTML from a service, sanitised before it reaches the page. A tapped link
- * opens outside the app, and only when it is http or https.
+ * Keeps remote HTML inside its box: fixed positioning resolves against the
+ * box and nothing paints outside it, so a body cannot cover the dialog's own
+ * buttons or the app.
+ */
+const contained: CSSProperties = {
+  position: 'relative',
+  overflow: 'hidden',
+  contain: 'paint',
+  isolation: 'isolate',
+};
+
+/**
+ * HTML from a service, sanitised before it reaches the page and drawn inside
+ * its box. A tapped link (an `a` or an image-map `area`) opens outside the
+ * app, and only when it is http or https; nothing in it navigates the app.
  */
 export function RemoteHtml({
   html,
@@ -67,17 +81,21 @@ export function RemoteHtml({
 }) {
   const clean = useSanitized(html);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const anchor = (event.target as Element).closest?.('a');
-    if (!anchor) return;
+    const link = (event.target as Element).closest?.('a, area');
+    if (!link) return;
     event.preventDefault();
-    const href = anchor.getAttribute('href');
-    if (href) void openRemoteLink(href);
+    // Middle and modifier clicks open nothing at all.
+    if (event.type !== 'click' || event.button !== 0) return;
+    const href = link.getAttribute('href');
+    if (href)
+      openRemoteLink(href).catch((error: unknown) => console.warn(`Link not opened: ${errorText(error)}`));
   };
   return (
     <div
       className={className}
-      style={style}
+      style={{ ...style, ...contained }}
       onClick={onClick}
+      onAuxClick={onClick}
       dangerouslySetInnerHTML={clean === null ? undefined : { __html: clean }}
     />
   );
