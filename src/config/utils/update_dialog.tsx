@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { settingsStore } from '../../core/settings/settings_store';
 import { RemoteHtml } from './remote_html';
 import { showDialog } from '../router/overlay';
+import { CloseIcon } from '../theme/close_icon';
 import { openRemoteLink } from './links';
 import { useScale } from './screen_util';
 
@@ -117,12 +118,7 @@ function UpdateDialogCard({ optional, onClose }: { optional: boolean; onClose: (
             placeItems: 'center',
           }}
         >
-          <svg viewBox="0 0 24 24" width={w(18)} height={w(18)} aria-hidden="true">
-            <path
-              fill="currentColor"
-              d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-            />
-          </svg>
+          <CloseIcon size={w(18)} />
         </button>
       )}
     </div>

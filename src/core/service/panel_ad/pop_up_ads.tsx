@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { showDialog } from '../../../config/router/overlay';
 import { AppColors, cssColor, palette } from '../../../config/theme/colors';
+import { CloseIcon } from '../../../config/theme/close_icon';
 import { isTablet, useScale } from '../../../config/utils/screen_util';
 import { RemoteHtml } from '../../../config/utils/remote_html';
 import type { JsonMap } from '../../model/json_model';
@@ -141,12 +142,7 @@ function CloseButton({ onTap }: { onTap: () => void }) {
         placeItems: 'center',
       }}
     >
-      <svg viewBox="0 0 24 24" width={size * 0.6} height={size * 0.6} aria-hidden="true">
-        <path
-          fill="currentColor"
-          d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-        />
-      </svg>
+      <CloseIcon size={size * 0.6} />
     </button>
   );
 }

@@ -7,6 +7,7 @@ import updateIcon from '@assets/icon/update_icon.svg';
 import { useLayoutEffect, useRef } from 'react';
 import { buildSettings } from '../../../config/build_settings';
 import { cssColor, palette, withOpacity } from '../../../config/theme/colors';
+import { CloseIcon } from '../../../config/theme/close_icon';
 import { openRemoteLink } from '../../../config/utils/links';
 import { useScale } from '../../../config/utils/screen_util';
 import { platform } from '../../../platform';
@@ -69,17 +70,6 @@ const entries: readonly Entry[] = [
   { icon: termIcon, title: 'Terms & Conditions', action: () => openSettingsLink((l) => l.terms) },
   { icon: privacyIcon, title: 'Privacy And Policy', action: () => openSettingsLink((l) => l.privacy) },
 ];
-
-function CrossIcon({ size }: { size: number }) {
-  return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-      />
-    </svg>
-  );
-}
 
 function ArrowOutIcon({ size }: { size: number }) {
   return (
@@ -188,7 +178,7 @@ export function AppMainDrawer({ onClose }: { onClose: () => void }) {
         }}
       >
         {'Close '}
-        <CrossIcon size={w(16)} />
+        <CloseIcon size={w(16)} />
       </button>
       <div
         style={{

@@ -1,5 +1,5 @@
 import gameIcon from '@assets/icon/game.svg';
-import { type CSSProperties, type KeyboardEvent } from 'react';
+import { type CSSProperties } from 'react';
 import { cssColor, palette, withOpacity } from '../../../config/theme/colors';
 import { formatDate, useDateLocale } from '../../../config/utils/date_format';
 import { formatDateWithOrdinal, getMatchResult, leagueImagePathGenerate } from '../../../config/utils/helper';
@@ -10,6 +10,7 @@ import { kickOffDate, kickOffMs, Scores, type MatchModel } from '../model/match_
 import { AssetIcon } from './asset_icon';
 import { CustomNetworkImage } from './custom_network_image';
 import { useOutlineClip } from './match_tile_clipper';
+import { TapTile } from './tap_tile';
 import { gatedPush } from '../navigation/gated_push';
 import { paths } from '../navigation/routes';
 
@@ -89,12 +90,6 @@ export function MatchTile({ match, placeholder = false }: { match: MatchModel; p
 
   const open = () => {
     gatedPush(paths.fixture(match.id), match);
-  };
-  const onKey = (e: KeyboardEvent) => {
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      open();
-    }
   };
 
   const leagueLine = (shrink: boolean) => (
@@ -201,22 +196,17 @@ export function MatchTile({ match, placeholder = false }: { match: MatchModel; p
   );
 
   return (
-    <div
+    <TapTile
       className="match-tile"
       data-testid="match-tile"
-      data-placeholder={placeholder ? '' : undefined}
-      role={placeholder ? undefined : 'button'}
-      tabIndex={placeholder ? undefined : 0}
-      inert={placeholder}
-      onClick={placeholder ? undefined : open}
-      onKeyDown={placeholder ? undefined : onKey}
+      placeholder={placeholder}
+      onTap={open}
       style={{
         display: 'flex',
         height: h(isWide ? 95 : 80),
         background: cssColor(palette.canvas),
         borderRadius: r(10),
         overflow: 'hidden',
-        cursor: placeholder ? undefined : 'pointer',
       }}
     >
       {clip.defs}
@@ -261,6 +251,6 @@ export function MatchTile({ match, placeholder = false }: { match: MatchModel; p
         </div>
         {team(away, 'away')}
       </div>
-    </div>
+    </TapTile>
   );
 }

@@ -1,5 +1,4 @@
 import vexoLogo from '@assets/icon/vexo-w.svg';
-import type { KeyboardEvent } from 'react';
 import { cssColor, palette } from '../../../config/theme/colors';
 import { useScale } from '../../../config/utils/screen_util';
 import type { PanelLeague, PanelMatchModel } from '../model/panel_live_match_res';
@@ -13,6 +12,7 @@ import {
   watchMinutes,
 } from './panel_match_time_counter';
 import { ScrollingTextWidget } from './scrolling_text_widget';
+import { TapTile } from './tap_tile';
 import './panel_live_match_tile.css';
 import { type Destination, gatedPushLater } from '../navigation/gated_push';
 import { paths } from '../navigation/routes';
@@ -105,33 +105,18 @@ export function PanelLiveMatchTile({
   const away = match?.participants[match.participants.length - 1];
   const soon = liveTimeDif(match?.startingAtTimestamps ?? '0') <= watchMinutes;
 
-  const open = () => {
-    if (!match) return;
-    gatedPushLater(() => panelMatchDestination(match));
-  };
-  const onKey = (e: KeyboardEvent) => {
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      open();
-    }
-  };
-  const tappable = !placeholder && match !== undefined;
+  const open = match ? () => gatedPushLater(() => panelMatchDestination(match)) : undefined;
 
   return (
-    <div
+    <TapTile
       className="panel-tile"
       data-testid="panel-tile"
-      data-placeholder={placeholder ? '' : undefined}
-      role={tappable ? 'button' : undefined}
-      tabIndex={tappable ? 0 : undefined}
-      inert={!tappable}
-      onClick={tappable ? open : undefined}
-      onKeyDown={tappable ? onKey : undefined}
+      placeholder={placeholder}
+      onTap={open}
       style={{
         height: h(isWide ? 95 : 90),
         background: cssColor(palette.canvas),
         borderRadius: r(10),
-        cursor: tappable ? 'pointer' : undefined,
       }}
     >
       {clip.defs}
@@ -177,6 +162,6 @@ export function PanelLiveMatchTile({
           <AssetIcon src={vexoLogo} width={30} tint={soon ? palette.red : palette.page} />
         </span>
       </div>
-    </div>
+    </TapTile>
   );
 }

@@ -9,7 +9,7 @@ import { FinishMatchTab } from '../home_tab/finish_match_tab';
 import { LiveMatchTab } from '../home_tab/live_match_tab';
 import { TodayMatchTab } from '../home_tab/today_match_tab';
 import { UpcomingMatchTab } from '../home_tab/upcoming_match_tab';
-import { SegmentedControl } from './segmented_control';
+import { TabBar } from '../../common/widget/tab_bar';
 import './home_content.css';
 
 const lists: readonly (() => ReactNode)[] = [
@@ -39,12 +39,11 @@ export function HomeContent() {
   return (
     <div className="home-content" style={{ fontSize: sp(14) }}>
       <AllLeagueComponent />
-      <SegmentedControl
+      <TabBar
         labels={labels}
         selected={selected}
         onSelect={(i) => provider.changeHomePageIndex(i)}
-        thumbColor={palette.page}
-        trackColor={palette.panel}
+        look={{ kind: 'segments', thumbColor: palette.page, trackColor: palette.panel }}
       />
       <div className="home-content-lists" style={{ background: cssColor(palette.page) }}>
         {lists.map((build, i) =>

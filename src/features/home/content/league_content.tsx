@@ -15,7 +15,7 @@ import { openLeague } from '../../common/widget/all_league_component';
 import { CustomNetworkImage } from '../../common/widget/custom_network_image';
 import { mainNotifierProvider } from '../controller/home_provider';
 import { League } from '../../common/model/match_model';
-import { SegmentedControl } from './segmented_control';
+import { TabBar } from '../../common/widget/tab_bar';
 
 const emptyLeague = new League();
 
@@ -88,14 +88,13 @@ export function LeagueContent() {
       }}
     >
       <div style={{ background: cssColor(palette.panel), flexShrink: 0 }}>
-        <SegmentedControl
+        <TabBar
           labels={labels}
           selected={selected}
           onSelect={(i) => {
             if (i !== provider.leagueSegmentIndex) provider.changeLeagueSegmentedControlIndex(i);
           }}
-          thumbColor={palette.page}
-          trackColor={palette.panel}
+          look={{ kind: 'segments', thumbColor: palette.page, trackColor: palette.panel }}
         />
       </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>

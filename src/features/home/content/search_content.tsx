@@ -8,6 +8,7 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { ActivityIndicator } from '../../common/widget/activity_indicator';
 import { AssetIcon } from '../../common/widget/asset_icon';
 import { SkeletonFrame } from '../../common/widget/skeleton_frame';
+import { TabBar, type PillTabsLook } from '../../common/widget/tab_bar';
 import {
   qualifiesForSearch,
   searchNotifierProvider,
@@ -167,49 +168,30 @@ function SearchBar({ provider }: { provider: SearchProvider }) {
   );
 }
 
+const resultTabs: PillTabsLook = {
+  kind: 'pills',
+  height: 36,
+  radius: 30,
+  paddingBlock: 8,
+  wideTextScale: 0.7,
+  fill: true,
+  outline: withOpacity(palette.canvas, 0.25),
+};
+
 function ResultTabs({
-  selected,
-  onSelect,
   loading,
-  labels,
+  ...tabs
 }: {
   selected: number;
   onSelect: (index: number) => void;
   loading: boolean;
   labels: readonly string[];
 }) {
-  const { w, h, r, sp, isWide } = useScale();
-  const fontSize = 14 * (isWide ? 0.7 : sp(1.1));
+  const { h } = useScale();
   return (
     <div style={{ flexShrink: 0, height: h(52), background: cssColor(palette.panel) }}>
       <SkeletonFrame on={loading}>
-        <div
-          role="tablist"
-          className="search-tabs"
-          style={{ height: '100%', display: 'flex', gap: w(6), paddingInline: w(10), paddingBlock: h(8) }}
-        >
-          {labels.map((label, i) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={i === selected}
-              onClick={() => onSelect(i)}
-              style={{
-                flex: '1 0 auto',
-                paddingInline: w(14),
-                borderRadius: r(30),
-                fontSize,
-                color: cssColor(palette.white),
-                whiteSpace: 'nowrap',
-                background: i === selected ? cssColor(palette.page) : 'transparent',
-                border: `1px solid ${i === selected ? cssColor(withOpacity(palette.canvas, 0.25)) : 'transparent'}`,
-              }}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
+        <TabBar {...tabs} look={resultTabs} />
       </SkeletonFrame>
     </div>
   );

@@ -1,7 +1,7 @@
-import type { KeyboardEvent } from 'react';
 import { cssColor, palette } from '../../../config/theme/colors';
 import { useScale } from '../../../config/utils/screen_util';
 import { CustomNetworkImage } from '../../common/widget/custom_network_image';
+import { TapTile } from '../../common/widget/tap_tile';
 import type { SearchModel } from '../model/search_model';
 import './search_tab.css';
 import { gatedPush } from '../../common/navigation/gated_push';
@@ -34,20 +34,11 @@ export function SearchHitTile({
   const { w, h, r, sp } = useScale();
   const name = hit.name ?? 'Name';
   const open = () => openHit[kind](hit);
-  const onKey = (e: KeyboardEvent) => {
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      open();
-    }
-  };
   return (
-    <div
-      role="button"
-      tabIndex={0}
+    <TapTile
       className="search-hit-tile"
       data-testid="search-hit"
-      onClick={open}
-      onKeyDown={onKey}
+      onTap={open}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -90,6 +81,6 @@ export function SearchHitTile({
           </span>
         )}
       </span>
-    </div>
+    </TapTile>
   );
 }

@@ -1,5 +1,5 @@
 import gameIcon from '@assets/icon/game.svg';
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { cssColor, palette, withOpacity } from '../../../config/theme/colors';
 import { formatDate, useDateLocale } from '../../../config/utils/date_format';
 import { formatDateWithOrdinal } from '../../../config/utils/helper';
@@ -9,6 +9,7 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { AssetIcon } from '../../common/widget/asset_icon';
 import { useOutlineClip } from '../../common/widget/match_tile_clipper';
 import { ScrollingTextWidget } from '../../common/widget/scrolling_text_widget';
+import { TapTile } from '../../common/widget/tap_tile';
 import { localeProvider } from '../../../l10n/locale_notifier';
 import { SearchModel } from '../model/search_model';
 import { SearchHitList } from './search_hit_list';
@@ -40,12 +41,6 @@ function SearchMatchTile({ hit }: { hit: SearchModel }) {
   const clip = useOutlineClip();
   const kickOff = kickOffOf(hit);
   const open = () => gatedPush(paths.fixturePrepare(hit.id), searchMatchRouteMap(hit));
-  const onKey = (e: KeyboardEvent) => {
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      open();
-    }
-  };
   const teamName = (name: string | undefined, which: 'home' | 'away') => (
     <span
       className="ellipsis"
@@ -64,13 +59,10 @@ function SearchMatchTile({ hit }: { hit: SearchModel }) {
   );
 
   return (
-    <div
-      role="button"
-      tabIndex={0}
+    <TapTile
       className="search-match-tile"
       data-testid="search-match"
-      onClick={open}
-      onKeyDown={onKey}
+      onTap={open}
       style={{
         display: 'flex',
         height: h(80),
@@ -129,7 +121,7 @@ function SearchMatchTile({ hit }: { hit: SearchModel }) {
         </span>
         {teamName(hit.away, 'away')}
       </div>
-    </div>
+    </TapTile>
   );
 }
 
