@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { openApp, useBrowser } from './support/harness';
+import { closeQuietly, openApp, useBrowser } from './support/harness';
 
 const browser = useBrowser();
 
@@ -16,7 +16,7 @@ describe('the app shell', () => {
     expect(await page.title()).toBe('Vexo Football');
     mkdirSync('test-results', { recursive: true });
     await page.screenshot({ path: 'test-results/splash.png' });
-    await context.close();
+    await closeQuietly(context);
   });
 
   it.each([
@@ -32,7 +32,7 @@ describe('the app shell', () => {
       parseFloat(getComputedStyle(document.querySelector('.app-root')!).fontSize),
     );
     expect(size).toBeCloseTo(13 * (width / 430) * factor, 1);
-    await context.close();
+    await closeQuietly(context);
   });
 
   it('lays out left to right under a right-to-left browser language', async () => {
@@ -47,6 +47,6 @@ describe('the app shell', () => {
       navigator.language,
     ]);
     expect(dirs).toEqual(['ltr', 'ltr', 'ar-EG']);
-    await context.close();
+    await closeQuietly(context);
   });
 });

@@ -1,13 +1,17 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appSettingQuery } from '../src/features/splash/model/app_setting_res';
-import { backend, openApp, useBrowser } from './support/harness';
+import { backend, closeQuietly, openApp, stillHolds, useBrowser } from './support/harness';
 
 const env = { apiKey: '5f2b7c9e1a3d4f6081b2c3d4e5f60718', appId: '64b7e2c1f0a9d8e7c6b5a491' };
 
 const browser = useBrowser();
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
+const settingsPosts = async () =>
+  (await backend.requests('/graphql')).filter(
+    (r) => (r.body as { operationName?: string } | null)?.operationName === 'AppSetting',
+  );
 
 function rule(updateVersionCode: string | null, forceUpdate = 'ON') {
   return {
@@ -28,12 +32,9 @@ describe('start-up', () => {
   it('sends exactly one settings query with the run headers, the query text and the variables', async () => {
     const { page, context } = await openApp(browser(), { seam: { appInfo: { build: '25' } } });
     await page.waitForURL((u) => u.pathname === '/');
-    await page.waitForTimeout(500);
-    const posts = (await backend.requests('/graphql')).filter(
-      (r) => (r.body as { operationName?: string } | null)?.operationName === 'AppSetting',
-    );
-    expect(posts).toHaveLength(1);
-    const [post] = posts;
+    await page.getByTestId('home-view').waitFor();
+    await stillHolds(async () => expect(await settingsPosts()).toHaveLength(1), 500);
+    const [post] = await settingsPosts();
     expect(post!.headers['x-api-key']).toBe(env.apiKey);
     expect(post!.headers['app-id']).toBe(env.appId);
     expect(post!.headers['session-id']).toMatch(new RegExp(`^${env.appId}-\\d{13}$`));
@@ -41,7 +42,7 @@ describe('start-up', () => {
       query: appSettingQuery,
       variables: { appId: env.appId, versionCode: '25' },
     });
-    await context.close();
+    await closeQuietly(context);
   });
 
   it.each([
@@ -59,10 +60,9 @@ describe('start-up', () => {
       await page.clock.runFor(200);
       await page.waitForURL((u) => u.pathname === '/');
       await page.goBack();
-      await page.waitForTimeout(200);
-      expect(pathOf(page)).toBe('/');
+      await stillHolds(() => expect(pathOf(page)).toBe('/'), 200);
       expect(await page.getByTestId('splash').isVisible()).toBe(false);
-      await context.close();
+      await closeQuietly(context);
     },
   );
 
@@ -81,7 +81,7 @@ describe('start-up', () => {
     await expect
       .poll(() => dialog.textContent())
       .toContain('We have added bew feature and fix some bugs to make your experience smoothness');
-    await context.close();
+    await closeQuietly(context);
   });
 
   it.each(['close button', 'barrier'])('closes an optional dialog by its %s and goes home', async (way) => {
@@ -93,7 +93,7 @@ describe('start-up', () => {
     else await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
     await page.waitForURL((u) => u.pathname === '/');
     expect(await dialog.count()).toBe(0);
-    await context.close();
+    await closeQuietly(context);
   });
 
   it('stays on a blank splash when the settings query fails, and sends nothing else', async () => {
@@ -112,7 +112,7 @@ describe('start-up', () => {
       ),
     ).toEqual([]);
     expect(log).toHaveLength(1);
-    await context.close();
+    await closeQuietly(context);
   });
 
   it('writes no key, token or header map to the log', async () => {
@@ -121,11 +121,19 @@ describe('start-up', () => {
     const token = ((await answer.json()) as { data: { version: { sportsTokenFootball: string } } }).data
       .version.sportsTokenFootball;
     await page.waitForURL((u) => u.pathname === '/');
-    await page.waitForTimeout(1500);
-    const all = logs.join('\n');
-    expect(all).not.toContain(env.apiKey);
-    expect(all).not.toContain(token);
-    expect(all).not.toMatch(/x-api-key|session-id/i);
-    await context.close();
+    // The home screen's requests, lists and league strip, have been answered.
+    await page.locator('[data-testid="match-tile"]:not([data-placeholder])').first().waitFor();
+    await page
+      .getByTestId('league-strip')
+      .locator('button[aria-label]:not([aria-label=""])')
+      .first()
+      .waitFor();
+    await stillHolds(() => {
+      const all = logs.join('\n');
+      expect(all).not.toContain(env.apiKey);
+      expect(all).not.toContain(token);
+      expect(all).not.toMatch(/x-api-key|session-id/i);
+    }, 500);
+    await closeQuietly(context);
   });
 });
