@@ -46,7 +46,9 @@ export async function launchBrowser(): Promise<Browser> {
 // test's scenario reaches only its own context's requests, its log holds only
 // them, and a late request of an earlier test lands where nobody reads it.
 // Requests made here in Node (scenario, log) carry the same tag; plain fetches
-// from a test carry none and read the untouched demo data.
+// from a test carry none and read the untouched demo data. (One back end, not one
+// per worker: the test build bakes in a single back-end address. Real-time waits
+// such as the splash hand-over stay real; parallel files overlap them.)
 const newRunTag = () => `run-${randomUUID()}`;
 let currentRun = newRunTag();
 const runHeader = () => ({ 'x-test-run': currentRun });
