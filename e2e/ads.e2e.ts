@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, seamCalls, storedPref, useBrowser } from './support/harness';
+import { closeQuietly, openApp, seamCalls, storedPref, useBrowser } from './support/harness';
 
 const browser = useBrowser();
 
@@ -41,7 +41,7 @@ describe('ads SDK start-up', () => {
     expect(await seamCalls(page, 'consent')).toEqual([]);
     expect((await seamCalls(page, 'updateAppId')).map((c) => c.args)).toEqual([[{ appId }]]);
     expect(await storedPref(page, 'newOpen')).toBe('false');
-    await context.close();
+    await closeQuietly(context);
   });
 
   it('later launch: app id to the native side, SDK start, one interstitial load, consent 4 s after the start call', async () => {
@@ -69,7 +69,7 @@ describe('ads SDK start-up', () => {
     await page.clock.runFor(3000);
     const loads = await seamCalls(page, 'ads', 'loadInterstitial');
     expect(loads.map((c) => c.args[0])).toEqual([interstitialUnit]);
-    await context.close();
+    await closeQuietly(context);
   });
 
   it.each([
@@ -94,6 +94,6 @@ describe('ads SDK start-up', () => {
     await settingsAnswered;
     await page.clock.runFor(2100);
     await page.waitForURL((u) => u.pathname === '/');
-    await context.close();
+    await closeQuietly(context);
   });
 });

@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { emit, openApp, seamCalls, storedPref, useBrowser } from './support/harness';
+import {
+  closeQuietly,
+  emit,
+  openApp,
+  seamCalls,
+  stillHolds,
+  storedPref,
+  useBrowser,
+} from './support/harness';
 
 const browser = useBrowser();
 
@@ -30,14 +38,13 @@ describe('app-open ads', () => {
     await page.waitForURL((u) => u.pathname === '/');
     await page.getByTestId('home-view').waitFor();
     await expect.poll(async () => (await seamCalls(page, 'ads', 'loadAppOpen')).length).toBe(1);
-    await page.waitForTimeout(500);
-    expect(await overlay(page).count()).toBe(0);
+    await stillHolds(async () => expect(await overlay(page).count()).toBe(0), 500);
     expect(Number(await storedPref(page, 'open_ad_last_shown'))).toBe(stamp);
 
     // …but the next return to the foreground shows the ad loaded there.
     await backToForeground(page);
     await overlay(page).waitFor();
-    await context.close();
+    await closeQuietly(context);
   });
 
   it('does not show an ad older than 4 hours: it loads another instead', async () => {
@@ -56,7 +63,7 @@ describe('app-open ads', () => {
     await expect.poll(() => logs.includes('Maximum cache duration exceeded. Loading another ad.')).toBe(true);
     await expect.poll(async () => (await seamCalls(page, 'ads', 'loadAppOpen')).length).toBe(2);
     expect(await overlay(page).count()).toBe(0);
-    await context.close();
+    await closeQuietly(context);
   });
 
   it('does not follow our own interstitial with an app-open ad', async () => {
@@ -84,8 +91,7 @@ describe('app-open ads', () => {
     await page.getByRole('button', { name: 'Close' }).click();
     await backToForeground(page);
     await page.waitForURL((u) => u.pathname.startsWith('/fixture/'));
-    await page.waitForTimeout(300);
-    expect(await overlay(page).count()).toBe(0);
-    await context.close();
+    await stillHolds(async () => expect(await overlay(page).count()).toBe(0));
+    await closeQuietly(context);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, seamCalls, useBrowser, type OpenOptions } from './support/harness';
+import { closeQuietly, openApp, seamCalls, useBrowser, type OpenOptions } from './support/harness';
 
 const browser = useBrowser();
 
@@ -51,7 +51,7 @@ describe('the match screen banner', () => {
     await page.waitForURL((u) => u.pathname.startsWith('/fixture/'));
     await page.clock.runFor(60_000);
     await expect.poll(() => loads(page)).toBe(4);
-    await context.close();
+    await closeQuietly(context);
   });
 
   it('takes no space and calls nothing with ads off', async () => {
@@ -62,6 +62,6 @@ describe('the match screen banner', () => {
     await page.clock.runFor(120_000);
     expect(await seamCalls(page, 'ads', 'loadBanner')).toEqual([]);
     expect(await onTop(page).locator('.banner-slot').count()).toBe(0);
-    await context.close();
+    await closeQuietly(context);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { backend, emit, openApp, seamCalls, useBrowser } from './support/harness';
+import { backend, closeQuietly, emit, openApp, seamCalls, stillHolds, useBrowser } from './support/harness';
 
 const browser = useBrowser();
 
@@ -14,6 +14,12 @@ const settingsPosts = async () =>
     (r) => (r.body as { operationName?: string } | null)?.operationName === 'AppSetting',
   ).length;
 
+/** Whether a connectivity bar in the page is taller than `min`; runs in the page. */
+const barTallerThan = (min: number) =>
+  Array.from(document.querySelectorAll('.no-internet-bar')).some(
+    (el) => el.getBoundingClientRect().height > min,
+  );
+
 const setReachable = (page: Page, reachable: boolean) =>
   page.evaluate((value) => {
     const seam = (window as unknown as { __vexoTest: { config: { network?: { reachable: boolean } } } })
@@ -25,8 +31,7 @@ describe('connectivity bar', () => {
   it('takes no space online, then shows outages and confirms access for about a second', async () => {
     const { page, context } = await openApp(browser(), { scenario: slowSettings });
     await page.getByTestId('splash').waitFor();
-    await page.waitForTimeout(300);
-    expect(await barHeight(page)).toBe(0);
+    await stillHolds(async () => expect(await barHeight(page)).toBe(0));
 
     await context.setOffline(true);
     await expect.poll(() => bar(page).textContent()).toBe('No Internet Connection');
@@ -45,7 +50,7 @@ describe('connectivity bar', () => {
       .poll(() => bar(page).evaluate((el) => getComputedStyle(el).backgroundColor))
       .toBe('rgb(76, 175, 80)');
     await expect.poll(() => barHeight(page), { timeout: 3000 }).toBe(0);
-    await context.close();
+    await closeQuietly(context);
   });
 
   it('retries failed settings on connectivity changes until they arrive, then goes home', async () => {
@@ -53,8 +58,7 @@ describe('connectivity bar', () => {
       scenario: { graphql: { AppSetting: { errors: [{ message: 'Maintenance' }], times: 1 } } },
     });
     await settingsAnswered;
-    await page.waitForTimeout(300);
-    expect(await settingsPosts()).toBe(1);
+    await stillHolds(async () => expect(await settingsPosts()).toBe(1));
 
     await context.setOffline(true);
     await expect.poll(() => bar(page).textContent()).toBe('No Internet Connection');
@@ -62,11 +66,14 @@ describe('connectivity bar', () => {
     await expect.poll(settingsPosts).toBe(2);
     await page.waitForURL((u) => u.pathname === '/', { timeout: 5000 });
 
+    // Once the bar has confirmed access again, the check that would retry has run.
+    await expect.poll(() => page.evaluate(barTallerThan, 0)).toBe(false);
+    const confirmed = page.waitForFunction(barTallerThan, 30, { polling: 'raf' });
     await context.setOffline(true);
     await context.setOffline(false);
-    await page.waitForTimeout(500);
-    expect(await settingsPosts()).toBe(2);
-    await context.close();
+    await confirmed;
+    await stillHolds(async () => expect(await settingsPosts()).toBe(2), 500);
+    await closeQuietly(context);
   });
 
   it('subscribes to the push topic 3 s after each settings request', async () => {
@@ -83,7 +90,7 @@ describe('connectivity bar', () => {
     await context.setOffline(true);
     await page.clock.runFor(3100);
     expect(await seamCalls(page, 'messaging', 'subscribeToTopic')).toHaveLength(2);
-    await context.close();
+    await closeQuietly(context);
   });
 });
 
@@ -110,6 +117,6 @@ describe('foreground push messages', () => {
     ]);
     const channel = (await seamCalls(page, 'localNotifications', 'createChannel'))[0]?.args[0];
     expect(channel).toMatchObject({ id: pkg, name: 'High Importance Notifications', importance: 'high' });
-    await context.close();
+    await closeQuietly(context);
   });
 });

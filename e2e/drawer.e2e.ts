@@ -1,6 +1,14 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { emit, launchBrowser, openApp, seamCalls, type OpenOptions } from './support/harness';
+import {
+  closeQuietly,
+  emit,
+  launchBrowser,
+  openApp,
+  seamCalls,
+  stillHolds,
+  type OpenOptions,
+} from './support/harness';
 import { backendUrl } from './support/ports';
 
 let browser: Browser;
@@ -27,12 +35,10 @@ async function openDrawer(page: Page) {
   await page.getByRole('button', { name: 'Menu' }).click();
   await drawer(page).waitFor();
   // The entries fade in within 670 ms of the opening.
-  await page.waitForTimeout(800);
-}
-
-async function closeQuietly(page: Page, context: BrowserContext) {
-  await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => {});
-  await context.close();
+  await drawer(page).evaluate((el) =>
+    // A cancelled animation (the drawer rebuilt) rejects: that one has nothing left to show.
+    Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => {}))),
+  );
 }
 
 describe('side drawer', () => {
@@ -62,7 +68,7 @@ describe('side drawer', () => {
       ]);
     expect(new URL(page.url()).pathname).toBe('/');
     expect(await page.getByTestId('home-view').isVisible()).toBe(true);
-    await closeQuietly(page, context);
+    await closeQuietly(context);
   });
 
   it('opens no script link from the settings, opens a web one, and closes on back without leaving home', async () => {
@@ -75,8 +81,7 @@ describe('side drawer', () => {
     await openDrawer(page);
     await entry(page, 'Terms & Conditions').click();
     await drawer(page).waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
-    expect(await seamCalls(page, 'urlOpener')).toEqual([]);
+    await stillHolds(async () => expect(await seamCalls(page, 'urlOpener')).toEqual([]));
 
     await openDrawer(page);
     await entry(page, 'Privacy And Policy').click();
@@ -93,6 +98,6 @@ describe('side drawer', () => {
     await drawer(page).waitFor({ state: 'detached' });
     expect(new URL(page.url()).pathname).toBe('/');
     expect(await page.getByTestId('home-view').isVisible()).toBe(true);
-    await closeQuietly(page, context);
+    await closeQuietly(context);
   });
 });

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { openApp, useBrowser } from './support/harness';
+import { closeQuietly, openApp, useBrowser } from './support/harness';
 
 const browser = useBrowser();
 
@@ -16,7 +16,7 @@ describe('the app shell', () => {
     expect(await page.title()).toBe('Vexo Football');
     mkdirSync('test-results', { recursive: true });
     await page.screenshot({ path: 'test-results/splash.png' });
-    await context.close();
+    await closeQuietly(context);
   });
 
   it.each([
@@ -32,7 +32,7 @@ describe('the app shell', () => {
       parseFloat(getComputedStyle(document.querySelector('.app-root')!).fontSize),
     );
     expect(size).toBeCloseTo(13 * (width / 430) * factor, 1);
-    await context.close();
+    await closeQuietly(context);
   });
 
   it('lays out left to right under a right-to-left browser language', async () => {
@@ -47,6 +47,40 @@ describe('the app shell', () => {
       navigator.language,
     ]);
     expect(dirs).toEqual(['ltr', 'ltr', 'ar-EG']);
-    await context.close();
+    await closeQuietly(context);
+  });
+
+  it('draws the football of the home title with the bundled emoji font, fetched only once home shows', async () => {
+    const { page, context, settingsAnswered } = await openApp(browser(), { clockFrozen: true });
+    const emojiFace = () =>
+      page.evaluate(() => {
+        const states: string[] = [];
+        document.fonts.forEach((f) => {
+          if (f.family.replace(/["']/g, '') === 'Noto Emoji') states.push(f.status);
+        });
+        return states;
+      });
+    await page.getByTestId('splash').waitFor();
+    expect(await emojiFace()).toEqual(['unloaded']);
+
+    await settingsAnswered;
+    await page.clock.runFor(2100);
+    const title = page.getByText('VEXO ⚽ FOOTBALL', { exact: true });
+    await title.waitFor();
+    await expect.poll(emojiFace).toEqual(['loaded']);
+    // The fonts the browser used for the title's glyphs.
+    await title.evaluate((el) => el.setAttribute('data-font-probe', ''));
+    const cdp = await context.newCDPSession(page);
+    const { root } = await cdp.send('DOM.getDocument');
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: '[data-font-probe]',
+    });
+    await cdp.send('CSS.enable');
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    expect(fonts).toContainEqual(
+      expect.objectContaining({ familyName: 'Noto Emoji', isCustomFont: true, glyphCount: 1 }),
+    );
+    await closeQuietly(context);
   });
 });

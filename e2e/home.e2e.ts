@@ -1,8 +1,16 @@
 import { format } from 'date-fns';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_SPORTS_TOKEN } from '../sample-backend/data/settings.mjs';
-import { backend, launchBrowser, openApp, seamCalls, type OpenOptions } from './support/harness';
+import {
+  backend,
+  closeQuietly,
+  launchBrowser,
+  openApp,
+  seamCalls,
+  stillHolds,
+  type OpenOptions,
+} from './support/harness';
 import { backendUrl } from './support/ports';
 
 let browser: Browser;
@@ -26,15 +34,6 @@ async function openHome(options: OpenOptions = {}) {
   await opened.page.getByTestId('home-view').waitFor({ timeout: 20_000 });
   await opened.page.getByRole('tab').first().waitFor();
   return opened;
-}
-
-/**
- * Closes the app once its requests have ended, so none of them reaches the
- * back end after the next test has cleared its log.
- */
-async function closeQuietly(page: Page, context: BrowserContext) {
-  await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => {});
-  await context.close();
 }
 
 /** The list of the chosen segment. */
@@ -76,7 +75,7 @@ describe('home lists', () => {
     expect(await page.getByRole('tab').allTextContents()).toEqual(['Today', 'Live', 'Finished', 'Tomorrow']);
     // With live features on, the pictures come from the image host.
     await expect.poll(async () => (await backend.requests(/^\/images\//)).length).toBeGreaterThan(0);
-    await closeQuietly(page, context);
+    await closeQuietly(context);
   });
 
   it('labels the segment Home and shows the no-data texts when no day has matches', async () => {
@@ -89,7 +88,7 @@ describe('home lists', () => {
       'schedule',
       'schedule',
     ]);
-    await closeQuietly(page, context);
+    await closeQuietly(context);
   });
 
   it('asks for another list once when first chosen, and again on pull-to-refresh', async () => {
@@ -99,16 +98,21 @@ describe('home lists', () => {
     await page.getByRole('tab', { name: 'Finished' }).click();
     await realTiles(shownList(page)).first().waitFor();
     await page.getByRole('tab', { name: 'Live' }).click();
-    await page.waitForTimeout(400);
-    expect(await listRequests('live')).toHaveLength(1);
-    expect(await listRequests('yesterday')).toHaveLength(1);
-    expect(await listRequests('tomorrow')).toHaveLength(0);
+    await expect
+      .poll(() => page.getByRole('tab', { name: 'Live' }).getAttribute('aria-selected'))
+      .toBe('true');
+    await realTiles(shownList(page)).first().waitFor();
+    await stillHolds(async () => {
+      expect(await listRequests('live')).toHaveLength(1);
+      expect(await listRequests('yesterday')).toHaveLength(1);
+      expect(await listRequests('tomorrow')).toHaveLength(0);
+    });
 
     await pullDown(page);
     await expect.poll(async () => (await listRequests('live')).length).toBe(2);
     expect(await listRequests('yesterday')).toHaveLength(1);
     expect(new URL(page.url()).pathname).toBe('/');
-    await closeQuietly(page, context);
+    await closeQuietly(context);
   });
 
   it('shows a stored today list before a slow network answer replaces it', async () => {
@@ -125,7 +129,7 @@ describe('home lists', () => {
     expect(await realTiles(list).count()).toBe(1);
     await list.getByText('Stored Home').waitFor({ state: 'detached', timeout: 10_000 });
     expect(await realTiles(list).count()).toBeGreaterThan(1);
-    await closeQuietly(page, context);
+    await closeQuietly(context);
   });
 
   it.each([
@@ -144,10 +148,9 @@ describe('home lists', () => {
     const list = shownList(page);
     await list.getByText(noItems, { exact: true }).waitFor();
     expect(await list.getByText(addMore, { exact: true }).isVisible()).toBe(true);
-    await page.waitForTimeout(500);
-    expect(await page.locator('.skeleton-on').count()).toBe(0);
+    await stillHolds(async () => expect(await page.locator('.skeleton-on').count()).toBe(0), 500);
     expect(await page.getByRole('tab').first().textContent()).toBe('Home');
-    await closeQuietly(page, context);
+    await closeQuietly(context);
   });
 });
 
@@ -183,7 +186,7 @@ describe('match tiles', () => {
     const laterText = await panel('Later').textContent();
     expect(laterText).not.toContain('Postponed');
     expect(laterText).toContain(format(new Date(later * 1000), 'hh:mm a'));
-    await closeQuietly(page, context);
+    await closeQuietly(context);
   });
 
   it('opens the match through the interstitial gate, and back returns to the same list and place', async () => {
@@ -249,7 +252,7 @@ describe('match tiles', () => {
     await scroller.waitFor();
     expect(await page.getByRole('tab', { name: 'Finished' }).getAttribute('aria-selected')).toBe('true');
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(scrolled);
-    await closeQuietly(page, context);
+    await closeQuietly(context);
   });
 
   it('draws letter avatars and asks for no picture while live features are off', async () => {
@@ -261,14 +264,15 @@ describe('match tiles', () => {
     await realTiles(list).first().waitFor();
     await page.getByRole('tab', { name: 'Finished' }).click();
     await realTiles(shownList(page)).first().waitFor();
-    await page.waitForTimeout(1000);
-    expect(await page.getByTestId('letter-avatar').count()).toBeGreaterThan(10);
-    expect(await page.locator('img[src*="/images/"]').count()).toBe(0);
-    expect(await backend.requests(/^\/images\//)).toEqual([]);
-    const pictures = await page.evaluate(
-      () => performance.getEntriesByType('resource').filter((e) => e.name.includes('/images/')).length,
-    );
-    expect(pictures).toBe(0);
+    await expect.poll(() => page.getByTestId('letter-avatar').count()).toBeGreaterThan(10);
+    await stillHolds(async () => {
+      expect(await page.locator('img[src*="/images/"]').count()).toBe(0);
+      expect(await backend.requests(/^\/images\//)).toEqual([]);
+      const pictures = await page.evaluate(
+        () => performance.getEntriesByType('resource').filter((e) => e.name.includes('/images/')).length,
+      );
+      expect(pictures).toBe(0);
+    }, 500);
     expect(
       await realTiles(list).first().getByTestId('team-home').getByTestId('letter-avatar').textContent(),
     ).toMatch(/^[A-Z0-9]{1,2}$/);
@@ -281,6 +285,6 @@ describe('match tiles', () => {
     expect(await listRequests('live')).toHaveLength(1);
     expect(await realTiles(shownList(page)).first().isVisible()).toBe(false);
     expect(await page.getByRole('tab').first().isVisible()).toBe(false);
-    await closeQuietly(page, context);
+    await closeQuietly(context);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, seamCalls, useBrowser } from './support/harness';
+import { closeQuietly, openApp, seamCalls, useBrowser } from './support/harness';
 
 const browser = useBrowser();
 
@@ -15,11 +15,16 @@ async function home(options: Parameters<typeof openApp>[1]) {
   return opened;
 }
 
-/** One gated tap on the first match; true when it navigated at once. */
+/** One gated tap on the first match; true when it navigated at once, false when the ad came first. */
 async function tap(page: Page): Promise<boolean> {
   await page.locator('.match-tile:not([inert])').first().click();
-  await page.waitForTimeout(300);
-  if (!path(page).startsWith('/fixture/')) return false;
+  const navigated = await Promise.race([
+    page.waitForURL((u) => u.pathname.startsWith('/fixture/'), { timeout: 5000 }).then(() => true),
+    interstitial(page)
+      .waitFor({ timeout: 5000 })
+      .then(() => false),
+  ]);
+  if (!navigated) return false;
   await page.goBack();
   await page.waitForURL((u) => u.pathname === '/');
   return true;
@@ -45,14 +50,14 @@ describe('the interstitial gate', () => {
     await page.goBack();
     await page.waitForURL((u) => u.pathname === '/');
     expect(await tap(page)).toBe(true);
-    await context.close();
+    await closeQuietly(context);
   });
 
   it('without fill the third tap navigates at once', async () => {
     const { page, context } = await home({ prefs: laterLaunch });
     for (let i = 0; i < 3; i++) expect(await tap(page)).toBe(true);
     expect(await interstitial(page).count()).toBe(0);
-    await context.close();
+    await closeQuietly(context);
   });
 
   it.each([
@@ -79,6 +84,6 @@ describe('the interstitial gate', () => {
     });
     for (let i = 0; i < 3; i++) expect(await tap(page)).toBe(true);
     expect(await interstitial(page).count()).toBe(0);
-    await context.close();
+    await closeQuietly(context);
   });
 });

@@ -1,7 +1,14 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_SPORTS_TOKEN } from '../sample-backend/data/settings.mjs';
-import { backend, launchBrowser, openApp, type OpenOptions } from './support/harness';
+import {
+  backend,
+  closeQuietly,
+  launchBrowser,
+  openApp,
+  stillHolds,
+  type OpenOptions,
+} from './support/harness';
 import { backendUrl } from './support/ports';
 
 let browser: Browser;
@@ -30,6 +37,13 @@ async function openLeagues(options: OpenOptions = {}) {
 const leagueRequests = async () => (await backend.requests('/sports/leagues/')).length;
 const countryRequests = async () => (await backend.requests('/sports/countries/')).length;
 
+/** A pull whose refresh must not ask: once its indicator has gone, the count stays. */
+async function pullAsksNothing(page: Page, count: () => Promise<number>, expected: number) {
+  await pullDown(page);
+  await leaguesPage(page).getByTestId('refresh-indicator').waitFor({ state: 'detached' });
+  await stillHolds(async () => expect(await count()).toBe(expected));
+}
+
 /** Drags the shown list down from its top with the mouse. */
 async function pullDown(page: Page) {
   const box = (await shownSegment(page).boundingBox())!;
@@ -47,11 +61,6 @@ async function demo<T>(path: string): Promise<T> {
 
 async function routeData(page: Page): Promise<unknown> {
   return JSON.parse((await page.getByTestId('stand-in-extra').last().textContent()) ?? 'null');
-}
-
-async function closeQuietly(page: Page, context: BrowserContext) {
-  await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => {});
-  await context.close();
 }
 
 describe('leagues and countries', () => {
@@ -76,8 +85,7 @@ describe('leagues and countries', () => {
     await pullDown(page);
     await realRows(shownSegment(page)).first().waitFor();
     expect(await leagueRequests()).toBe(2);
-    await pullDown(page);
-    await page.waitForTimeout(500);
+    await pullAsksNothing(page, leagueRequests, 2);
 
     await leaguesPage(page).getByRole('tab', { name: 'All Country' }).click();
     await expect.poll(countryRequests).toBe(1);
@@ -85,8 +93,7 @@ describe('leagues and countries', () => {
     await pullDown(page);
     await realRows(shownSegment(page)).first().waitFor();
     expect(await countryRequests()).toBe(2);
-    await pullDown(page);
-    await page.waitForTimeout(500);
+    await pullAsksNothing(page, countryRequests, 2);
     await leaguesPage(page).getByRole('tab', { name: 'All League' }).click();
     await leaguesPage(page).getByRole('tab', { name: 'All Country' }).click();
     await page.getByRole('button', { name: 'Home', exact: true }).click();
@@ -95,11 +102,11 @@ describe('leagues and countries', () => {
       .locator('button[aria-label]:not([aria-label=""])')
       .first()
       .waitFor();
-    await page.waitForTimeout(300);
-
-    expect(await leagueRequests()).toBe(2);
-    expect(await countryRequests()).toBe(2);
-    await closeQuietly(page, context);
+    await stillHolds(async () => {
+      expect(await leagueRequests()).toBe(2);
+      expect(await countryRequests()).toBe(2);
+    });
+    await closeQuietly(context);
   });
 
   it('opens a league with its record as route data, the same from the list and the strip', async () => {
@@ -126,7 +133,7 @@ describe('leagues and countries', () => {
       .click();
     await page.waitForURL((u) => u.pathname === `/league/${String(league!.id)}`);
     expect(await routeData(page)).toEqual(fromList);
-    await closeQuietly(page, context);
+    await closeQuietly(context);
   });
 
   it('opens a country with its five keys as route data; ids are encoded in the path', async () => {
@@ -170,6 +177,6 @@ describe('leagues and countries', () => {
     const data = await routeData(page);
     expect(data).toEqual({ id: 7, name: 'Elbonia', continent: 'Europe', sub_region: 'East', code: 'el' });
     expect(Object.keys(data as object)).toEqual(['id', 'name', 'continent', 'sub_region', 'code']);
-    await closeQuietly(page, context);
+    await closeQuietly(context);
   });
 });

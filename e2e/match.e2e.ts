@@ -1,7 +1,16 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_SPORTS_TOKEN } from '../sample-backend/data/settings.mjs';
-import { backend, emit, launchBrowser, openApp, seamCalls, type OpenOptions } from './support/harness';
+import {
+  backend,
+  closeQuietly,
+  emit,
+  launchBrowser,
+  openApp,
+  seamCalls,
+  stillHolds,
+  type OpenOptions,
+} from './support/harness';
 import { panelScenario, nowS } from './support/panel_fixture';
 import { backendUrl } from './support/ports';
 
@@ -36,11 +45,6 @@ async function openHome(options: OpenOptions = {}) {
   await opened.page.getByTestId('home-view').waitFor({ timeout: 20_000 });
   await opened.page.getByRole('tab').first().waitFor();
   return opened;
-}
-
-async function closeQuietly(page: Page, context: BrowserContext) {
-  await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => {});
-  await context.close();
 }
 
 const firstTile = (page: Page) =>
@@ -113,7 +117,7 @@ describe('match screen', () => {
     await openFirstMatch(page, 'Tomorrow');
     expect(await tabLabels(page)).toEqual(['Info', 'Broadcast TV', 'H2H', 'Lineups', 'Standings']);
     expect(await screen(page).getByTestId('kickoff-box').isVisible()).toBe(true);
-    await closeQuietly(page, context);
+    await closeQuietly(context);
   });
 
   it('asks for venue, referee and channels once with the sports headers, and not again on reopening', async () => {
@@ -146,11 +150,12 @@ describe('match screen', () => {
     await screen(page).getByTestId('venue-section').getByText(venue.name).first().waitFor();
     await screen(page).getByRole('tab', { name: 'Broadcast TV' }).click();
     await screen(page).getByTestId('broadcast-entry').first().waitFor();
-    await page.waitForTimeout(300);
-    expect((await requests('/sports/venues/')).length).toBe(1);
-    expect((await requests('/sports/referees/')).length).toBe(1);
-    expect((await requests('/sports/broadcast/')).length).toBe(1);
-    await closeQuietly(page, context);
+    await stillHolds(async () => {
+      expect((await requests('/sports/venues/')).length).toBe(1);
+      expect((await requests('/sports/referees/')).length).toBe(1);
+      expect((await requests('/sports/broadcast/')).length).toBe(1);
+    });
+    await closeQuietly(context);
   });
 
   it('asks only for the referee of a match without a venue id', async () => {
@@ -164,11 +169,12 @@ describe('match screen', () => {
     });
     await openFirstMatch(page);
     await screen(page).getByTestId('referee-section').waitFor();
-    await page.waitForTimeout(300);
-    expect(await requests('/sports/venues/')).toHaveLength(0);
-    expect((await requests('/sports/referees/')).map((r) => r.query.id)).toEqual(['7016']);
+    await stillHolds(async () => {
+      expect(await requests('/sports/venues/')).toHaveLength(0);
+      expect((await requests('/sports/referees/')).map((r) => r.query.id)).toEqual(['7016']);
+    });
     expect(await screen(page).getByTestId('venue-section').count()).toBe(0);
-    await closeQuietly(page, context);
+    await closeQuietly(context);
   });
 
   it('shows a stored venue before a slow answer replaces it', async () => {
@@ -196,13 +202,12 @@ describe('match screen', () => {
     await section.getByText('Stored Park').first().waitFor({ timeout: 2000 });
     await section.getByText(venue.name).first().waitFor({ timeout: 10_000 });
     expect(await section.getByText('Stored Park').count()).toBe(0);
-    await closeQuietly(page, context);
+    await closeQuietly(context);
   });
 });
 
 describe('match preview loader', () => {
   it('shows its title while it asks for the match, then the match screen', async () => {
-    await backend.setScenario({});
     const [match] = await served<ServedMatch[]>('livescores/?t=today');
     const { page, context } = await openHome({
       scenario: {
@@ -224,7 +229,7 @@ describe('match preview loader', () => {
       `${match!.teams.home.name} vs ${match!.teams.away.name}`,
     );
     expect((await requests('/sports/fixtures/', 'info')).map((r) => r.query.id)).toEqual([String(match!.id)]);
-    await closeQuietly(page, context);
+    await closeQuietly(context);
   });
 
   it('shows the preview without a tab bar from live-panel data when the request fails', async () => {
@@ -252,7 +257,7 @@ describe('match preview loader', () => {
         .locator('[data-unit]')
         .evaluateAll((units) => units.map((u) => u.getAttribute('data-unit'))),
     ).toEqual(['minutes', 'seconds']);
-    await closeQuietly(page, context);
+    await closeQuietly(context);
   });
 });
 
@@ -277,6 +282,6 @@ describe('leaving the match screen', () => {
     await page.goBack();
     await backHome();
     await expect.poll(stops).toBe(3);
-    await closeQuietly(page, context);
+    await closeQuietly(context);
   });
 });

@@ -1,7 +1,15 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { allLiveMatchQuery } from '../src/features/common/model/panel_live_match_res';
-import { backend, launchBrowser, openApp, type LoggedRequest, type OpenOptions } from './support/harness';
+import {
+  backend,
+  closeQuietly,
+  launchBrowser,
+  openApp,
+  stillHolds,
+  type LoggedRequest,
+  type OpenOptions,
+} from './support/harness';
 import { nowS, panelScenario } from './support/panel_fixture';
 
 let browser: Browser;
@@ -23,11 +31,6 @@ const tileOf = (page: Page, home: string) => realTiles(page).filter({ hasText: h
 
 async function graphqlPosts(name: string) {
   return (await backend.requests('/graphql')).filter((r) => operation(r) === name);
-}
-
-async function closeQuietly(page: Page, context: BrowserContext) {
-  await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => {});
-  await context.close();
 }
 
 /** The app on its home screen; with a frozen clock the splash wait is run through. */
@@ -61,7 +64,7 @@ describe('the live panel', () => {
       variables: { input: { paginate: false, sortBy: 'position:asc', status: 'active', type: 'football' } },
     });
     expect(panel[0]!.headers['session-id']).toBe(settings!.headers['session-id']);
-    await closeQuietly(page, context);
+    await closeQuietly(context);
   });
 
   it('is not asked for in a live-control build, whose fifth page is the live match list', async () => {
@@ -71,10 +74,9 @@ describe('the live panel', () => {
     });
     await openLivePage(page);
     await livePage(page).locator('.match-tile').first().waitFor();
-    await page.waitForTimeout(500);
-    expect(await graphqlPosts('AllLiveMatchResponse')).toHaveLength(0);
+    await stillHolds(async () => expect(await graphqlPosts('AllLiveMatchResponse')).toHaveLength(0), 500);
     expect(await page.getByText('LIVE MATCHES').count()).toBe(0);
-    await closeQuietly(page, context);
+    await closeQuietly(context);
   });
 
   it('opens the preview for a match 16 minutes ahead and the watch screen, with the record, for one 10 minutes in', async () => {
@@ -102,7 +104,7 @@ describe('the live panel', () => {
     >;
     expect(data).toMatchObject({ fixtureId: 7002, id: 'live-late', name: 'Late Rovers vs Owls' });
     expect(data.participants).toHaveLength(2);
-    await closeQuietly(page, context);
+    await closeQuietly(context);
   });
 
   it('alternates countdown (5 s) and clock (10 s), then shows WATCH past the 15-minute mark and turns the logo red', async () => {
@@ -143,7 +145,7 @@ describe('the live panel', () => {
     expect(await tile.getByTestId('panel-logo').getAttribute('data-soon')).toBe('');
     await tile.click();
     await page.waitForURL((u) => u.pathname === '/panelLive/7003');
-    await context.close();
+    await closeQuietly(context);
   });
 
   it('shows the no-data view after a failed fetch, and 10 placeholder tiles while a pull-to-refresh waits', async () => {
@@ -170,6 +172,6 @@ describe('the live panel', () => {
     await noData.waitFor();
     expect(await placeholders(page).count()).toBe(0);
     expect(await graphqlPosts('AllLiveMatchResponse')).toHaveLength(2);
-    await closeQuietly(page, context);
+    await closeQuietly(context);
   });
 });

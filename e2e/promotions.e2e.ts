@@ -1,7 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ADS_LAST_UPDATED_AT } from '../sample-backend/data/settings.mjs';
-import { backend, launchBrowser, openApp, seamCalls, storedPref } from './support/harness';
+import {
+  backend,
+  closeQuietly,
+  launchBrowser,
+  openApp,
+  seamCalls,
+  stillHolds,
+  storedPref,
+} from './support/harness';
 
 const apiKey = '5f2b7c9e1a3d4f6081b2c3d4e5f60718';
 
@@ -25,11 +33,14 @@ const settingsAnswer = (page: Page) =>
     (r) => r.url().endsWith('/graphql') && (r.request().postData() ?? '').includes('AppSetting'),
   );
 
-/** Waits for the home screen that follows the settings answer, and a little longer. */
+/**
+ * Waits for the home screen that follows the settings answer. The list is asked
+ * for with that answer, so by then it has come (or stayed away) two seconds ago.
+ */
 async function untilHome(page: Page, answered: Promise<unknown>) {
   await answered;
   await page.waitForURL((u) => u.pathname === '/');
-  await page.waitForTimeout(500);
+  await page.getByTestId('home-view').waitFor();
 }
 
 /** Restarts the app in the same browser profile (its store kept) against `scenario`. */
@@ -62,7 +73,8 @@ async function openHome(scenario: Record<string, unknown>) {
   const opened = await openApp(browser, { scenario, clockFrozen: true, promotions: true });
   await opened.settingsAnswered;
   await expect.poll(() => backend.requests('/promo/all')).toHaveLength(1);
-  await opened.page.waitForTimeout(300);
+  // The app logs the answer as it takes it.
+  await expect.poll(() => opened.logs.some((l) => l.startsWith('fetchPanelPromotionAds:'))).toBe(true);
   await opened.page.clock.runFor(2100);
   await opened.page.waitForURL((u) => u.pathname === '/');
   return opened;
@@ -100,7 +112,7 @@ describe('the promotion list', () => {
     expect(await storedMark(page)).toBe('2025-06-01T00:00:00.000Z');
     expect(await storedPref(page, 'pop_up_play_count')).toBe('0');
     expect(await storedPref(page, 'last_pop_up_play_time')).toBeNull();
-    await context.close();
+    await closeQuietly(context);
   });
 
   it('is not fetched when live features are off', async () => {
@@ -111,7 +123,7 @@ describe('the promotion list', () => {
     await untilHome(page, settingsAnswered);
     expect(await backend.requests(/^\/promo\//)).toEqual([]);
     expect(await storedPref(page, 'mob_promo_data')).toBeNull();
-    await context.close();
+    await closeQuietly(context);
   });
 
   it('a stored list that does not parse is replaced by a fresh fetch', async () => {
@@ -122,7 +134,7 @@ describe('the promotion list', () => {
     expect(await backend.requests('/promo/all')).toHaveLength(1);
     const stored = JSON.parse((await storedPref(page, 'mob_promo_data'))!) as { data: unknown[] };
     expect(Array.isArray(stored.data)).toBe(true);
-    await context.close();
+    await closeQuietly(context);
   });
 
   it('a failed refetch after a mark change leaves the old mark, so the next launch asks again', async () => {
@@ -139,7 +151,7 @@ describe('the promotion list', () => {
     await relaunch(page, mark(next));
     expect(await backend.requests('/promo/all')).toHaveLength(1);
     expect(await storedMark(page)).toBe(next);
-    await context.close();
+    await closeQuietly(context);
   });
 });
 
@@ -151,9 +163,10 @@ describe('the pop-up promotion on the home screen', () => {
       ]),
     );
     await page.clock.runFor(4800);
-    await page.waitForTimeout(300);
-    expect(await page.getByRole('dialog', { name: 'Promotion' }).count()).toBe(0);
-    expect(await events()).toEqual([]);
+    await stillHolds(async () => {
+      expect(await page.getByRole('dialog', { name: 'Promotion' }).count()).toBe(0);
+      expect(await events()).toEqual([]);
+    });
 
     await page.clock.runFor(300);
     const dialog = page.getByRole('dialog', { name: 'Promotion' });
@@ -174,7 +187,7 @@ describe('the pop-up promotion on the home screen', () => {
     await dialog.getByRole('button', { name: 'Close' }).click();
     await dialog.waitFor({ state: 'detached' });
     expect(await storedPref(page, 'pop_up_play_count')).toBe('1');
-    await context.close();
+    await closeQuietly(context);
   });
 
   it.each([
@@ -193,7 +206,7 @@ describe('the pop-up promotion on the home screen', () => {
     await expect.poll(async () => (await events()).map((e) => e.action)).toEqual(['view', 'click']);
     const opened = await seamCalls(page, 'urlOpener', 'openInApp');
     expect(opened.map((c) => c.args[0])).toEqual([link]);
-    await context.close();
+    await closeQuietly(context);
   });
 
   it('an HTML pop-up shows its text and runs no script or event handler', async () => {
@@ -210,12 +223,13 @@ describe('the pop-up promotion on the home screen', () => {
     const dialog = page.getByRole('dialog', { name: 'Promotion' });
     await dialog.getByText('Derby night').waitFor();
     await dialog.getByText('Every goal live').hover();
-    await page.waitForTimeout(300);
-    expect(
-      await page.evaluate(() => (window as unknown as { __promoRan?: string }).__promoRan),
-    ).toBeUndefined();
+    await stillHolds(async () =>
+      expect(
+        await page.evaluate(() => (window as unknown as { __promoRan?: string }).__promoRan),
+      ).toBeUndefined(),
+    );
     expect(await dialog.locator('script, [onerror], [onmouseover]').count()).toBe(0);
-    await context.close();
+    await closeQuietly(context);
   });
 
   it('shows nothing when the list arrives with a value of the wrong type', async () => {
@@ -223,10 +237,9 @@ describe('the pop-up promotion on the home screen', () => {
       routes: [{ path: '/promo/all', body: { data: [{ _id: 'x', type: 'popup', play_times: 'many' }] } }],
     });
     await page.clock.runFor(6000);
-    await page.waitForTimeout(300);
-    expect(await page.getByRole('dialog').count()).toBe(0);
+    await stillHolds(async () => expect(await page.getByRole('dialog').count()).toBe(0));
     expect(await storedPref(page, 'mob_promo_data')).toBeNull();
     expect(logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
-    await context.close();
+    await closeQuietly(context);
   });
 });

@@ -1,8 +1,15 @@
 import { addDays, format } from 'date-fns';
 import { fr } from 'date-fns/locale/fr';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { backend, launchBrowser, openApp, type OpenOptions } from './support/harness';
+import {
+  backend,
+  closeQuietly,
+  launchBrowser,
+  openApp,
+  stillHolds,
+  type OpenOptions,
+} from './support/harness';
 import { backendUrl } from './support/ports';
 
 let browser: Browser;
@@ -47,12 +54,6 @@ async function scheduleDays(): Promise<string[]> {
     .map((r) => r.query.d ?? '');
 }
 
-/** Closes the app once its requests have ended, so none reaches the next test's log. */
-async function closeQuietly(page: Page, context: BrowserContext) {
-  await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => {});
-  await context.close();
-}
-
 describe('day schedule', () => {
   it('after an empty today shows the day after tomorrow, today staying highlighted and centred', async () => {
     const today = dayText(0);
@@ -86,7 +87,7 @@ describe('day schedule', () => {
     await expect.poll(() => strip.locator('[data-day]').last().getAttribute('data-day')).toBe(dayText(365));
     await strip.evaluate((el) => el.scrollTo({ left: 0 }));
     await expect.poll(() => strip.locator('[data-day]').first().getAttribute('data-day')).toBe(dayText(-365));
-    await closeQuietly(page, context);
+    await closeQuietly(context);
   });
 
   it('shows French day and month names with "app_locale" fr, while requests keep Western digits', async () => {
@@ -112,7 +113,7 @@ describe('day schedule', () => {
     await expect.poll(() => cell(page, dayText(-3)).getAttribute('aria-pressed')).toBe('true');
     await expect.poll(scheduleDays).toContain(dayText(-3));
     for (const d of await scheduleDays()) expect(d).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-    await closeQuietly(page, context);
+    await closeQuietly(context);
   });
 
   it("keeps the newer day's list when a day left behind answers late", async () => {
@@ -145,11 +146,10 @@ describe('day schedule', () => {
     await cell(page, tomorrow).click();
     await schedulePage(page).getByText('Tomorrow Home').waitFor();
     await (await late).finished();
-    await page.waitForTimeout(300);
-    expect(await schedulePage(page).getByText('Late Home').count()).toBe(0);
+    await stillHolds(async () => expect(await schedulePage(page).getByText('Late Home').count()).toBe(0));
     expect(await realTiles(page).allTextContents()).toEqual([expect.stringContaining('Tomorrow Home')]);
     expect(await cell(page, tomorrow).getAttribute('aria-pressed')).toBe('true');
     expect(await scheduleDays()).toEqual([today, tomorrow]);
-    await closeQuietly(page, context);
+    await closeQuietly(context);
   });
 });

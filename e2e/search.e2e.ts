@@ -1,7 +1,14 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_SPORTS_TOKEN } from '../sample-backend/data/settings.mjs';
-import { backend, launchBrowser, openApp, type OpenOptions } from './support/harness';
+import {
+  backend,
+  closeQuietly,
+  launchBrowser,
+  openApp,
+  stillHolds,
+  type OpenOptions,
+} from './support/harness';
 
 let browser: Browser;
 
@@ -17,11 +24,6 @@ const searchPage = (page: Page) => page.locator('[data-page="3"]');
 const field = (page: Page) => searchPage(page).getByRole('textbox');
 const searchButton = (page: Page) => searchPage(page).getByTestId('search-button');
 const searches = () => backend.requests('/sports/search/');
-
-async function closeQuietly(page: Page, context: BrowserContext) {
-  await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => {});
-  await context.close();
-}
 
 /** The app on its search page. */
 async function openSearch(options: OpenOptions = {}) {
@@ -40,13 +42,13 @@ describe('search', () => {
     const { page, context } = await openSearch();
     await field(page).fill('ab');
     await field(page).press('Enter');
-    await page.waitForTimeout(400);
-    expect(await searchButton(page).count()).toBe(0);
-    expect(await searches()).toHaveLength(0);
+    await stillHolds(async () => expect(await searchButton(page).count()).toBe(0));
 
+    // The search that must come is the signal: nothing went out before it, nothing follows it.
     await field(page).fill('abc');
     await field(page).press('Enter');
     await expect.poll(async () => (await searches()).length).toBe(1);
+    await stillHolds(async () => expect((await searches()).map((r) => r.query.q)).toEqual(['abc']));
     const [first] = await searches();
     expect(first!.query).toEqual({ t: 'all', q: 'abc' });
     expect(first!.headers.token).toBe(DEMO_SPORTS_TOKEN);
@@ -57,7 +59,7 @@ describe('search', () => {
     await searchButton(page).click();
     await expect.poll(async () => (await searches()).length).toBe(2);
     expect((await searches())[1]!.query).toEqual({ t: 'all', q: 'a&b c' });
-    await closeQuietly(page, context);
+    await closeQuietly(context);
   });
 
   it('splits the hits into Teams, Players, Leagues and Matches by type, and shows other types nowhere', async () => {
@@ -101,6 +103,6 @@ describe('search', () => {
 
     await panel.getByRole('listitem').first().getByRole('button').click();
     await page.waitForURL((u) => u.pathname === '/fixturePrepare/41');
-    await closeQuietly(page, context);
+    await closeQuietly(context);
   });
 });

@@ -2,24 +2,29 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { launchBrowser } from './support/harness';
+import { closeQuietly, launchBrowser } from './support/harness';
 
-// `npm start` as a developer runs it: the sample back end and the dev server together.
+// `npm start` as a developer runs it: the sample back end and the dev server together,
+// here on free ports so that runs side by side do not meet.
 let server: ChildProcess;
 let browser: Browser;
 let address = '';
+let backendPort = 0;
 
-beforeAll(async () => {
-  server = spawn(process.execPath, ['scripts/start.mjs'], {
-    env: { ...process.env, BACKEND_PORT: '4863', PORT: '4864' },
+const start = (env: Record<string, string>) =>
+  spawn(process.execPath, ['scripts/start.mjs'], {
+    env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  address = await new Promise<string>((resolve, reject) => {
+
+beforeAll(async () => {
+  server = start({ BACKEND_PORT: '0', PORT: '0' });
+  [address, backendPort] = await new Promise<[string, number]>((resolve, reject) => {
     let out = '';
     server.stdout?.on('data', (chunk: Buffer) => {
       out += chunk.toString();
-      const found = /Vexo Football: (http:\/\/\S+)/.exec(out);
-      if (found) resolve(found[1]!);
+      const found = /Vexo Football: (http:\/\/\S+)\s+\(sample back end http:\/\/[^:]+:(\d+)\)/.exec(out);
+      if (found) resolve([found[1]!, Number(found[2])]);
     });
     server.once('exit', (code) => reject(new Error(`npm start ended early (${code}): ${out}`)));
   });
@@ -41,5 +46,17 @@ it('npm start serves the app: the splash page at phone size, then the home scree
   await page.waitForURL((u) => u.pathname === '/', { timeout: 20_000 });
   await page.locator('.match-tile').first().waitFor();
   expect(await page.title()).toBe('Vexo Football');
-  await context.close();
+  await closeQuietly(context);
+});
+
+it('a second npm start on the busy back-end port stops with one line that says how to pick others', async () => {
+  const second = start({ BACKEND_PORT: String(backendPort), PORT: '0' });
+  let err = '';
+  second.stderr?.on('data', (chunk: Buffer) => (err += chunk.toString()));
+  const code = await new Promise<number | null>((resolve) => second.once('exit', resolve));
+  expect(code).toBe(1);
+  const lines = err.trim().split('\n');
+  expect(lines).toHaveLength(1);
+  expect(lines[0]).toContain(`Port ${backendPort} `);
+  expect(lines[0]).toMatch(/BACKEND_PORT=\d+ PORT=\d+ npm start/);
 });

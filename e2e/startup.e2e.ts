@@ -1,13 +1,23 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appSettingQuery } from '../src/core/settings/app_setting_res';
-import { backend, openApp, useBrowser } from './support/harness';
+import {
+  backend,
+  closeQuietly,
+  openApp,
+  stillHolds,
+  useBrowser,
+  type LoggedRequest,
+} from './support/harness';
 
 const env = { apiKey: '5f2b7c9e1a3d4f6081b2c3d4e5f60718', appId: '64b7e2c1f0a9d8e7c6b5a491' };
 
 const browser = useBrowser();
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
+const settingsPostBody = (r: LoggedRequest) =>
+  (r.body as { operationName?: string } | null)?.operationName === 'AppSetting';
+const settingsPosts = async () => (await backend.requests('/graphql')).filter(settingsPostBody);
 
 function rule(updateVersionCode: string | null, forceUpdate = 'ON') {
   return {
@@ -28,12 +38,9 @@ describe('start-up', () => {
   it('sends exactly one settings query with the run headers, the query text and the variables', async () => {
     const { page, context } = await openApp(browser(), { seam: { appInfo: { build: '25' } } });
     await page.waitForURL((u) => u.pathname === '/');
-    await page.waitForTimeout(500);
-    const posts = (await backend.requests('/graphql')).filter(
-      (r) => (r.body as { operationName?: string } | null)?.operationName === 'AppSetting',
-    );
-    expect(posts).toHaveLength(1);
-    const [post] = posts;
+    await page.getByTestId('home-view').waitFor();
+    await stillHolds(async () => expect(await settingsPosts()).toHaveLength(1), 500);
+    const [post] = await settingsPosts();
     expect(post!.headers['x-api-key']).toBe(env.apiKey);
     expect(post!.headers['app-id']).toBe(env.appId);
     expect(post!.headers['session-id']).toMatch(new RegExp(`^${env.appId}-\\d{13}$`));
@@ -41,7 +48,7 @@ describe('start-up', () => {
       query: appSettingQuery,
       variables: { appId: env.appId, versionCode: '25' },
     });
-    await context.close();
+    await closeQuietly(context);
   });
 
   it.each([
@@ -59,10 +66,9 @@ describe('start-up', () => {
       await page.clock.runFor(200);
       await page.waitForURL((u) => u.pathname === '/');
       await page.goBack();
-      await page.waitForTimeout(200);
-      expect(pathOf(page)).toBe('/');
+      await stillHolds(() => expect(pathOf(page)).toBe('/'), 200);
       expect(await page.getByTestId('splash').isVisible()).toBe(false);
-      await context.close();
+      await closeQuietly(context);
     },
   );
 
@@ -81,7 +87,7 @@ describe('start-up', () => {
     await expect
       .poll(() => dialog.textContent())
       .toContain('We have added bew feature and fix some bugs to make your experience smoothness');
-    await context.close();
+    await closeQuietly(context);
   });
 
   it.each(['close button', 'barrier'])('closes an optional dialog by its %s and goes home', async (way) => {
@@ -93,26 +99,42 @@ describe('start-up', () => {
     else await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
     await page.waitForURL((u) => u.pathname === '/');
     expect(await dialog.count()).toBe(0);
-    await context.close();
+    await closeQuietly(context);
   });
 
-  it('stays on a blank splash when the settings query fails, and sends nothing else', async () => {
+  it('stays on a blank splash while the settings fail, asking again only after 5 s', async () => {
     const { page, context } = await startFrozen('25', {
       graphql: { AppSetting: { errors: [{ message: 'Maintenance' }] } },
     });
-    await page.clock.runFor(5000);
+    await page.clock.runFor(4_900);
+    await stillHolds(async () => expect(await settingsPosts()).toHaveLength(1), 300);
     expect(pathOf(page)).toBe('/splash');
     expect((await page.locator('body').innerText()).trim()).toBe('');
+    await page.clock.runFor(200);
+    await expect.poll(async () => (await settingsPosts()).length).toBe(2);
+    // Nothing but the settings query is ever sent from the splash.
     const log = await backend.log();
-    expect(
-      log.filter(
-        (r) =>
-          r.path !== '/graphql' ||
-          (r.body as { operationName?: string } | null)?.operationName !== 'AppSetting',
-      ),
-    ).toEqual([]);
-    expect(log).toHaveLength(1);
-    await context.close();
+    expect(log.filter((r) => !(r.path === '/graphql' && settingsPostBody(r)))).toEqual([]);
+    // The next try waits twice as long.
+    await page.clock.runFor(9_900);
+    await stillHolds(async () => expect(await settingsPosts()).toHaveLength(2), 300);
+    await page.clock.runFor(200);
+    await expect.poll(async () => (await settingsPosts()).length).toBe(3);
+    await closeQuietly(context);
+  });
+
+  it('reaches home after the first retry when one settings query failed', async () => {
+    const { page, context } = await startFrozen('25', {
+      graphql: { AppSetting: { status: 500, errors: [{ message: 'Busy' }], times: 1 } },
+    });
+    const retried = page.waitForResponse((r) => r.url().endsWith('/graphql'));
+    await page.clock.runFor(5_000);
+    await retried;
+    await page.clock.runFor(2_100);
+    await page.waitForURL((u) => u.pathname === '/');
+    await page.getByTestId('home-view').waitFor();
+    expect(await settingsPosts()).toHaveLength(2);
+    await closeQuietly(context);
   });
 
   it('writes no key, token or header map to the log', async () => {
@@ -121,11 +143,19 @@ describe('start-up', () => {
     const token = ((await answer.json()) as { data: { version: { sportsTokenFootball: string } } }).data
       .version.sportsTokenFootball;
     await page.waitForURL((u) => u.pathname === '/');
-    await page.waitForTimeout(1500);
-    const all = logs.join('\n');
-    expect(all).not.toContain(env.apiKey);
-    expect(all).not.toContain(token);
-    expect(all).not.toMatch(/x-api-key|session-id/i);
-    await context.close();
+    // The home screen's requests, lists and league strip, have been answered.
+    await page.locator('[data-testid="match-tile"]:not([data-placeholder])').first().waitFor();
+    await page
+      .getByTestId('league-strip')
+      .locator('button[aria-label]:not([aria-label=""])')
+      .first()
+      .waitFor();
+    await stillHolds(() => {
+      const all = logs.join('\n');
+      expect(all).not.toContain(env.apiKey);
+      expect(all).not.toContain(token);
+      expect(all).not.toMatch(/x-api-key|session-id/i);
+    }, 500);
+    await closeQuietly(context);
   });
 });

@@ -12,9 +12,10 @@ export interface Backend {
   url: string;
   port: number;
   close(): Promise<void>;
-  setScenario(scenario: unknown): unknown;
-  resetLog(): void;
-  log(): LoggedRequest[];
+  /** `run` is a test run's `x-test-run` tag; without it, the untagged run. */
+  setScenario(scenario: unknown, run?: string): unknown;
+  resetLog(run?: string): void;
+  log(run?: string): LoggedRequest[];
 }
 
 export function startBackend(options?: {

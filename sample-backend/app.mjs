@@ -1,7 +1,8 @@
 // @ts-check
 // The sample back end: one HTTP server speaking the operator's GraphQL endpoint, the sports REST service,
 // the promotion server, the image hosts and a small media server, with a request log and scenarios
-// that tests switch at run time.
+// that tests switch at run time. Each test run (the `x-test-run` request header) has a scenario and a log
+// of its own, so tests in parallel browser contexts do not see each other's.
 import http from 'node:http';
 import { loadAppConfig } from './lib/config.mjs';
 import { originOf, queryObject, readBody, sendJson, sendRaw } from './lib/http.mjs';
@@ -17,14 +18,20 @@ import { DEMO_SPORTS_TOKEN } from './data/settings.mjs';
  * @typedef {import('./lib/scenario.mjs').Scenario} Scenario
  * @typedef {{ method: string, path: string, query: Record<string, string>,
  *   headers: Record<string, string | string[] | undefined>, body: unknown, at: number }} LoggedRequest
- * @typedef {{ url: string, port: number, close(): Promise<void>, setScenario(s: unknown): Scenario,
- *   resetLog(): void, log(): LoggedRequest[] }} Backend
+ * @typedef {{ scenario: Scenario, routeHits: Map<number, number>, graphqlHits: Map<string, number>,
+ *   anchorMs: number, log: LoggedRequest[] }} Run
+ * @typedef {{ url: string, port: number, close(): Promise<void>,
+ *   setScenario(s: unknown, run?: string): Scenario, resetLog(run?: string): void,
+ *   log(run?: string): LoggedRequest[] }} Backend
  */
 
 /** Default answer to a preflight that names no headers: every header the app sends. */
 const APP_HEADERS =
-  'x-api-key, app-id, session-id, token, ex, zu-platform, zu-ad-id, zu-action, zu-user-fingerprint, content-type, accept';
+  'x-api-key, app-id, session-id, token, ex, zu-platform, zu-ad-id, zu-action, zu-user-fingerprint, content-type, accept, x-test-run';
+const RUN_HEADER = 'x-test-run';
 const MAX_LOG = 5000;
+/** Runs kept at once; the oldest is forgotten first. */
+const MAX_RUNS = 200;
 /** The live panel is timed around an anchor; after this long the anchor moves to the present. */
 const ANCHOR_LIFETIME_MS = 6 * 3600_000;
 const IMAGE_CACHE = 'public, max-age=3600';
@@ -38,16 +45,7 @@ export async function startBackend({ port = 0, host = '127.0.0.1', scenario, api
   const config = loadAppConfig();
   const key = apiKey ?? config.apiKey;
   const app = appId ?? config.appId;
-  const state = {
-    scenario: validateScenario(scenario),
-    /** @type {Map<number, number>} */
-    routeHits: new Map(),
-    /** @type {Map<string, number>} */
-    graphqlHits: new Map(),
-    anchorMs: 0,
-    /** @type {LoggedRequest[]} */
-    log: [],
-  };
+  const initial = validateScenario(scenario);
   /** @type {Set<NodeJS.Timeout>} */
   const timers = new Set();
   /** @param {number} ms @returns {Promise<void>} */
@@ -60,16 +58,47 @@ export async function startBackend({ port = 0, host = '127.0.0.1', scenario, api
       timers.add(timer);
     });
 
-  const now = () => (typeof state.scenario.now === 'number' ? state.scenario.now : Date.now());
-  state.anchorMs = now();
+  /** @param {Scenario} s */
+  const now = (s) => (typeof s.now === 'number' ? s.now : Date.now());
+  /** @param {Scenario} s @returns {Run} */
+  const newRun = (s) => ({
+    scenario: s,
+    routeHits: new Map(),
+    graphqlHits: new Map(),
+    anchorMs: now(s),
+    log: [],
+  });
 
-  /** @param {unknown} next */
-  const setScenario = (next) => {
-    state.scenario = validateScenario(next);
-    state.routeHits.clear();
-    state.graphqlHits.clear();
-    state.anchorMs = now();
-    return state.scenario;
+  /** By run tag; '' holds requests that carry none. */
+  const runs = new Map([['', newRun(initial)]]);
+  /** A tag seen for the first time starts on the scenario the back end was started with. @param {string} tag */
+  const runFor = (tag) => {
+    let run = runs.get(tag);
+    if (!run) {
+      run = newRun(structuredClone(initial));
+      runs.set(tag, run);
+      for (const old of runs.keys()) {
+        if (runs.size <= MAX_RUNS) break;
+        if (old !== '' && old !== tag) runs.delete(old);
+      }
+    }
+    return run;
+  };
+  /** @param {http.IncomingMessage} req */
+  const tagOf = (req) => {
+    const tag = req.headers[RUN_HEADER];
+    return typeof tag === 'string' ? tag : '';
+  };
+
+  /** @param {unknown} next @param {string} [tag] */
+  const setScenario = (next, tag = '') => {
+    const checked = validateScenario(next);
+    const run = runFor(tag);
+    run.scenario = checked;
+    run.routeHits.clear();
+    run.graphqlHits.clear();
+    run.anchorMs = now(checked);
+    return checked;
   };
 
   /** @param {http.IncomingMessage} req @param {http.ServerResponse} res */
@@ -79,10 +108,19 @@ export async function startBackend({ port = 0, host = '127.0.0.1', scenario, api
     const query = queryObject(url.searchParams);
     const method = (req.method ?? 'GET').toUpperCase();
     const control = path.startsWith('/__');
+    const tag = tagOf(req);
 
     if (method === 'OPTIONS') {
+      // Browsers send preflights without the tag: they land in the untagged log.
       if (!control)
-        state.log.push({ method, path, query, headers: { ...req.headers }, body: null, at: Date.now() });
+        runFor(tag).log.push({
+          method,
+          path,
+          query,
+          headers: { ...req.headers },
+          body: null,
+          at: Date.now(),
+        });
       return preflight(req, res, control);
     }
 
@@ -92,8 +130,9 @@ export async function startBackend({ port = 0, host = '127.0.0.1', scenario, api
     } catch {
       return sendJson(res, 413, { message: 'Request body too large' });
     }
-    if (control) return handleControl(method, path, body, res);
+    if (control) return handleControl(method, path, body, tag, res);
 
+    const state = runFor(tag);
     state.log.push({ method, path, query, headers: { ...req.headers }, body, at: Date.now() });
     if (state.log.length > MAX_LOG) state.log.splice(0, state.log.length - MAX_LOG);
 
@@ -111,7 +150,7 @@ export async function startBackend({ port = 0, host = '127.0.0.1', scenario, api
       return sendJson(res, status, route.body ?? null, route.headers);
     }
 
-    const nowMs = now();
+    const nowMs = now(state.scenario);
     if (typeof state.scenario.now !== 'number' && nowMs - state.anchorMs > ANCHOR_LIFETIME_MS)
       state.anchorMs = nowMs;
     const origin = originOf(req, `http://${host.includes(':') ? `[${host}]` : host}:${port}`);
@@ -210,22 +249,23 @@ export async function startBackend({ port = 0, host = '127.0.0.1', scenario, api
   }
 
   /**
-   * The test API: /__log and /__scenario.
-   * @param {string} method @param {string} path @param {unknown} body @param {http.ServerResponse} res
+   * The test API: /__log and /__scenario, for the run the request is tagged with.
+   * @param {string} method @param {string} path @param {unknown} body @param {string} tag
+   * @param {http.ServerResponse} res
    */
-  function handleControl(method, path, body, res) {
+  function handleControl(method, path, body, tag, res) {
     if (path === '/__log') {
-      if (method === 'GET') return sendJson(res, 200, state.log);
+      if (method === 'GET') return sendJson(res, 200, runFor(tag).log);
       if (method === 'DELETE') {
-        state.log = [];
+        runFor(tag).log = [];
         return sendJson(res, 200, { ok: true });
       }
     }
     if (path === '/__scenario') {
-      if (method === 'GET') return sendJson(res, 200, state.scenario);
+      if (method === 'GET') return sendJson(res, 200, runFor(tag).scenario);
       if (method === 'POST') {
         try {
-          return sendJson(res, 200, { ok: true, scenario: setScenario(body) });
+          return sendJson(res, 200, { ok: true, scenario: setScenario(body, tag) });
         } catch (error) {
           return sendJson(res, 400, { message: error instanceof Error ? error.message : String(error) });
         }
@@ -264,10 +304,10 @@ export async function startBackend({ port = 0, host = '127.0.0.1', scenario, api
         server.closeAllConnections();
       }),
     setScenario,
-    resetLog: () => {
-      state.log = [];
+    resetLog: (tag = '') => {
+      runFor(tag).log = [];
     },
-    log: () => state.log.map((entry) => ({ ...entry })),
+    log: (tag = '') => runFor(tag).log.map((entry) => ({ ...entry })),
   };
 }
 

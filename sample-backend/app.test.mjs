@@ -156,6 +156,51 @@ describe('scenarios', () => {
   });
 });
 
+describe('test runs', () => {
+  const tagged = (/** @type {string} */ run) => ({ 'x-test-run': run });
+
+  it('keep a scenario and a log each, apart from the untagged ones', async () => {
+    const down = { routes: [{ path: '/sports/leagues/', status: 503, body: { message: 'Down' } }] };
+    const set = await request(`${backend.url}/__scenario`, {
+      method: 'POST',
+      headers: tagged('a'),
+      body: down,
+    });
+    expect(set.status).toBe(200);
+    const leagues = (/** @type {Record<string, string>} */ headers) =>
+      request(`${backend.url}/sports/leagues/?t=list`, { headers: { token: SPORTS_TOKEN, ...headers } });
+
+    expect((await leagues(tagged('a'))).status).toBe(503);
+    expect((await leagues(tagged('b'))).status).toBe(200);
+    expect((await leagues({})).status).toBe(200);
+    expect((await request(`${backend.url}/__scenario`, { headers: tagged('b') })).json()).toEqual({});
+
+    const logOf = async (/** @type {Record<string, string>} */ headers) =>
+      (await request(`${backend.url}/__log`, { headers }))
+        .json()
+        .map((/** @type {any} */ r) => r.headers['x-test-run']);
+    expect(await logOf(tagged('a'))).toEqual(['a']);
+    expect(await logOf(tagged('b'))).toEqual(['b']);
+    expect(await logOf({})).toEqual([undefined]);
+    expect(backend.log('a')).toHaveLength(1);
+
+    await request(`${backend.url}/__log`, { method: 'DELETE', headers: tagged('a') });
+    expect(await logOf(tagged('a'))).toEqual([]);
+    expect(await logOf(tagged('b'))).toEqual(['b']);
+  });
+
+  it('start on the scenario the back end was started with', async () => {
+    const empty = await startBackend({ scenario: { name: 'empty' } });
+    try {
+      expect((await request(`${empty.url}/__scenario`, { headers: tagged('new') })).json()).toEqual({
+        name: 'empty',
+      });
+    } finally {
+      await empty.close();
+    }
+  });
+});
+
 describe('sports token', () => {
   it.each([
     ['no token', undefined],

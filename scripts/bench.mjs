@@ -1,32 +1,18 @@
 // @ts-check
-// Speed and size figures; never part of the test gate.
+// Speed and size figures; never part of the test gate (the build checks the size budget itself).
 import { execFileSync } from 'node:child_process';
-import { firstScreenBudget, measureBundle } from '../bench/bundle_size.mjs';
+import { budgetProblem, buildAndMeasure, firstScreenBudget, kb } from './bundle_size.mjs';
 
-execFileSync(
-  process.execPath,
-  ['node_modules/vite/bin/vite.js', 'build', '--manifest', '--logLevel', 'warn'],
-  {
-    stdio: 'inherit',
-  },
-);
-
-const { rows, firstScreenJs, videoInFirst, manifestReadersInFirst } = measureBundle('dist');
-const kb = (/** @type {number} */ n) => `${(n / 1024).toFixed(1)} KB`;
+const measure = await buildAndMeasure({ logLevel: 'warn' });
 console.log('\nProduction bundle (gzip):');
-for (const r of rows) console.log(`  ${r.firstScreen ? '*' : ' '} ${kb(r.gzip).padStart(9)}  ${r.file}`);
+for (const r of measure.rows)
+  console.log(`  ${r.firstScreen ? '*' : ' '} ${kb(r.gzip).padStart(9)}  ${r.file}`);
 console.log('  (* = loaded for the first screen)');
-console.log(
-  `\nFirst screen JavaScript: ${kb(firstScreenJs)} of a ${kb(firstScreenBudget)} budget` +
-    (firstScreenJs > firstScreenBudget ? '  — OVER BUDGET' : ''),
-);
-console.log(
-  `Video engines in the first screen: ${videoInFirst ? 'yes — they should load only with the watch screen' : 'no'}`,
-);
-
-console.log(
-  `Stream manifest readers in the first screen: ${manifestReadersInFirst ? 'yes — they should load only with the player' : 'no'}`,
-);
+console.log(`\nFirst screen JavaScript: ${kb(measure.firstScreenJs)} of a ${kb(firstScreenBudget)} budget`);
+console.log(`Video engines in the first screen: ${measure.videoInFirst.length > 0 ? 'yes' : 'no'}`);
+console.log(`Video player code in the first screen: ${measure.playerInFirst.length > 0 ? 'yes' : 'no'}`);
+const problem = budgetProblem(measure);
+if (problem) console.log(`OVER BUDGET: ${problem}`);
 
 // The HLS and DASH manifest readers beside a floor on the same text.
 execFileSync(process.execPath, ['bench/stream_manifests.mjs'], { stdio: 'inherit' });

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { findChromium } from '../../scripts/find_chromium.mjs';
@@ -38,10 +39,19 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-// Every context tags its requests, so the log read by a test holds only that
-// test's requests, not late ones from the test before.
-let currentRun = '';
-let runCount = 0;
+// The test files run in parallel worker processes against one back end and one
+// built app. Each app opened gets a fresh run tag: its browser context sends it
+// as `x-test-run` on every request (pages, pictures, media; the back end allows
+// it in CORS), and the back end keeps a scenario and a request log per tag. So a
+// test's scenario reaches only its own context's requests, its log holds only
+// them, and a late request of an earlier test lands where nobody reads it.
+// Requests made here in Node (scenario, log) carry the same tag; plain fetches
+// from a test carry none and read the untouched demo data. (One back end, not one
+// per worker: the test build bakes in a single back-end address. Real-time waits
+// such as the splash hand-over stay real; parallel files overlap them.)
+const newRunTag = () => `run-${randomUUID()}`;
+let currentRun = newRunTag();
+const runHeader = () => ({ 'x-test-run': currentRun });
 
 /** One browser for the calling test file, started before its tests and closed after them. */
 export function useBrowser(): () => Browser {
@@ -58,26 +68,24 @@ export function useBrowser(): () => Browser {
   };
 }
 
-/** The test back end: switch its scenario, read its request log. */
+/** The test back end as the latest app opened sees it: switch its scenario, read its request log. */
 export const backend = {
   async setScenario(scenario: Record<string, unknown> = {}): Promise<void> {
     const res = await fetch(`${backendUrl}/__scenario`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', ...runHeader() },
       body: JSON.stringify(scenario),
     });
     if (!res.ok) throw new Error(`scenario refused: ${res.status} ${await res.text()}`);
-    await fetch(`${backendUrl}/__log`, { method: 'DELETE' });
+    await backend.resetLog();
   },
   /** Requests the back end received, CORS preflights left out. */
   async log(): Promise<LoggedRequest[]> {
-    const res = await fetch(`${backendUrl}/__log`);
-    return ((await res.json()) as LoggedRequest[]).filter(
-      (r) => r.method !== 'OPTIONS' && (!currentRun || r.headers['x-test-run'] === currentRun),
-    );
+    const res = await fetch(`${backendUrl}/__log`, { headers: runHeader() });
+    return ((await res.json()) as LoggedRequest[]).filter((r) => r.method !== 'OPTIONS');
   },
   async resetLog(): Promise<void> {
-    await fetch(`${backendUrl}/__log`, { method: 'DELETE' });
+    await fetch(`${backendUrl}/__log`, { method: 'DELETE', headers: runHeader() });
   },
   async requests(path: string | RegExp): Promise<LoggedRequest[]> {
     const all = await this.log();
@@ -119,13 +127,13 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     const routes = Array.isArray(scenario.routes) ? scenario.routes : [];
     scenario.routes = [...routes, { path: '/promo/all', body: { data: [] } }];
   }
+  currentRun = newRunTag();
   await backend.setScenario(scenario);
-  currentRun = `run-${process.pid}-${++runCount}`;
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 430, height: 932 },
     hasTouch: true,
     locale: options.locale ?? 'en-US',
-    extraHTTPHeaders: { 'x-test-run': currentRun },
+    extraHTTPHeaders: runHeader(),
   });
   await context.addInitScript(
     ({ seam, prefs }) => {
@@ -182,4 +190,27 @@ export async function emit(page: Page, port: string, event: string, payload?: un
 /** The stored preference text of `key`, or null. */
 export async function storedPref(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+/**
+ * Closes a test's app. Nothing to wait for: requests still under way carry the
+ * test's own run tag, so they change no other test's scenario or log.
+ */
+export async function closeQuietly(context: BrowserContext): Promise<void> {
+  // A browser that has already gone (a crash the test reports) is no second failure.
+  await context.close().catch(() => {});
+}
+
+/**
+ * Checks that `check` keeps passing for `ms`: the absence of a request or a
+ * change. Call it after the positive signal the absence follows (the request
+ * that had to come, or the painted result), so the short window suffices.
+ */
+export async function stillHolds(check: () => Promise<void> | void, ms = 300): Promise<void> {
+  const end = Date.now() + ms;
+  for (;;) {
+    await check();
+    if (Date.now() >= end) return;
+    await new Promise((resolve) => setTimeout(resolve, Math.min(50, end - Date.now())));
+  }
 }

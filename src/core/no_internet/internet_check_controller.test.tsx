@@ -104,11 +104,15 @@ describe('InternetCheckProvider', () => {
     ['loading', AsyncState.loading(), 0],
     ['data', AsyncState.success({}), 0],
     ['nothing yet', undefined, 0],
-  ])('retries the settings query on each check while they hold %s', async (_name, state, retries) => {
+  ])('retries the settings query on each change while they hold %s', async (_name, state, retries) => {
     settings.appSettingState = state as never;
     watcher = new InternetCheckProvider();
     await drain();
+    // The first look leaves a failure to the settings' own back-off.
+    expect(settingsRequests).toBe(0);
     fakes.network.change(offline);
+    await drain();
+    fakes.network.change(wifi);
     await drain();
     expect(settingsRequests).toBe(2 * retries);
   });

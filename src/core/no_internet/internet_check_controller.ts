@@ -14,8 +14,8 @@ export type StatusText = 'No Internet Connection' | 'No Internet Access' | 'Onli
 
 /**
  * Watches connectivity and, while a link exists, whether the internet really
- * answers. Also the only retry of a failed settings query: every check starts
- * it again while the settings hold an error and no data.
+ * answers. Each connectivity change also sends a failed settings query again
+ * at once, while the settings hold an error and no data.
  */
 export class InternetCheckProvider extends ChangeNotifier {
   hasInternet = false;
@@ -36,12 +36,13 @@ export class InternetCheckProvider extends ChangeNotifier {
   private _init(): void {
     platform.network
       .getStatus()
-      .then((status) => this._checkInternetStatus(status))
+      .then((status) => this._checkInternetStatus(status, false))
       .catch((error: unknown) => console.warn('Connectivity status unavailable', error));
-    this.unsubscribe = platform.network.addListener((status) => void this._checkInternetStatus(status));
+    this.unsubscribe = platform.network.addListener((status) => void this._checkInternetStatus(status, true));
   }
 
-  async _checkInternetStatus(status: NetworkStatus): Promise<void> {
+  /** `changed`: a connectivity change, not the first look at start. */
+  async _checkInternetStatus(status: NetworkStatus, changed: boolean): Promise<void> {
     // When checks overlap, only the newest one decides what the bar shows.
     const ticket = this.checks.next();
     if (!status.connected || status.connectionType === 'none') {
@@ -62,7 +63,9 @@ export class InternetCheckProvider extends ChangeNotifier {
         this._offline();
       }
     }
-    settingsStore().retrySettingsIfFailed();
+    // A change of connectivity retries failed settings at once; the first
+    // look leaves them to the back-off of the settings retry.
+    if (changed) settingsStore().retrySettingsIfFailed();
     this.notifyListeners();
   }
 
