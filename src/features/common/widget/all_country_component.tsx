@@ -8,6 +8,7 @@ import { mainNotifierProvider } from '../../home/controller/home_provider';
 import { CountryModel } from '../model/all_country_res';
 import { CustomNetworkImage } from './custom_network_image';
 import { LazyList } from './lazy_list';
+import { NoDataWidget } from './no_data_widget';
 import { PullToRefresh } from './pull_to_refresh';
 import { SkeletonFrame } from './skeleton_frame';
 import { gatedPush } from '../navigation/gated_push';
@@ -103,7 +104,10 @@ export function DirectoryTile({
   );
 }
 
-/** The list frame both directory lists share: placeholders while pending, pull-to-refresh around it. */
+/**
+ * The list frame both directory lists share: placeholders while pending, the
+ * no-data view for an empty or failed list, pull-to-refresh around it.
+ */
 export function DirectoryList({
   label,
   pending,
@@ -122,16 +126,22 @@ export function DirectoryList({
   return (
     <SkeletonFrame on={pending}>
       <PullToRefresh onRefresh={onRefresh}>
-        <LazyList
-          label={label}
-          count={count}
-          rowHeight={rowHeight}
-          gap={h(8)}
-          paddingTop={h(10)}
-          paddingBottom={h(10)}
-          paddingInline={w(10)}
-          renderRow={renderRow}
-        />
+        {!pending && count === 0 ? (
+          <div aria-label={label} style={{ height: '100%', overflowY: 'auto' }}>
+            <NoDataWidget />
+          </div>
+        ) : (
+          <LazyList
+            label={label}
+            count={count}
+            rowHeight={rowHeight}
+            gap={h(8)}
+            paddingTop={h(10)}
+            paddingBottom={h(10)}
+            paddingInline={w(10)}
+            renderRow={renderRow}
+          />
+        )}
       </PullToRefresh>
     </SkeletonFrame>
   );

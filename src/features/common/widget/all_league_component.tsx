@@ -7,6 +7,7 @@ import { useListenable } from '../../../core/state/use_listenable';
 import { mainNotifierProvider } from '../../home/controller/home_provider';
 import { League } from '../model/match_model';
 import { CustomNetworkImage } from './custom_network_image';
+import { NoDataWidget } from './no_data_widget';
 import { SkeletonFrame } from './skeleton_frame';
 import { gatedPush } from '../navigation/gated_push';
 import { paths, routeData } from '../navigation/routes';
@@ -45,107 +46,111 @@ export function AllLeagueComponent() {
         flexShrink: 0,
       }}
     >
-      <SkeletonFrame on={loading} light>
-        <div
-          role="list"
-          aria-label="Leagues"
-          style={{
-            height: '100%',
-            display: 'flex',
-            overflowX: 'auto',
-            overflowY: 'hidden',
-            paddingInline: w(10),
-            scrollbarWidth: 'none',
-            overscrollBehaviorX: 'contain',
-          }}
-        >
-          {leagues.map((league, i) => (
-            <Fragment key={i}>
-              {i > 0 && (
-                <div
-                  aria-hidden="true"
-                  style={{
-                    width: w(20),
-                    flexShrink: 0,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
-                >
-                  <span
+      {!loading && leagues.length === 0 ? (
+        <NoDataWidget compact />
+      ) : (
+        <SkeletonFrame on={loading} light>
+          <div
+            role="list"
+            aria-label="Leagues"
+            style={{
+              height: '100%',
+              display: 'flex',
+              overflowX: 'auto',
+              overflowY: 'hidden',
+              paddingInline: w(10),
+              scrollbarWidth: 'none',
+              overscrollBehaviorX: 'contain',
+            }}
+          >
+            {leagues.map((league, i) => (
+              <Fragment key={i}>
+                {i > 0 && (
+                  <div
+                    aria-hidden="true"
                     style={{
-                      width: 1,
-                      height: h(40),
-                      background: cssColor(withOpacity(palette.white, 0.38)),
-                    }}
-                  />
-                </div>
-              )}
-              <div
-                role="listitem"
-                style={{
-                  width: width * 0.2,
-                  flexShrink: 0,
-                  // Off-screen entries skip layout and paint; a real list has hundreds.
-                  contentVisibility: 'auto',
-                  containIntrinsicSize: `${width * 0.2}px ${h(70)}px`,
-                }}
-              >
-                <button
-                  type="button"
-                  aria-label={league.name ?? ''}
-                  onClick={loading ? undefined : () => openLeague(league)}
-                  style={{
-                    width: '100%',
-                    height: '100%',
-                    display: 'flex',
-                    flexDirection: 'column',
-                    alignItems: 'center',
-                  }}
-                >
-                  <span
-                    style={{
-                      width: circle,
-                      height: circle,
+                      width: w(20),
                       flexShrink: 0,
-                      borderRadius: '50%',
-                      background: cssColor(palette.white),
-                      padding: 1,
                       display: 'flex',
                       alignItems: 'center',
                       justifyContent: 'center',
-                      overflow: 'hidden',
                     }}
                   >
-                    <CustomNetworkImage
-                      imageUrl={leagueImagePathGenerate(league.id, {
-                        size: 80,
-                      })}
-                      height={circle - 2}
-                      width={circle - 2}
-                      radius={w(40)}
-                      avatarName={league.name ?? ''}
+                    <span
+                      style={{
+                        width: 1,
+                        height: h(40),
+                        background: cssColor(withOpacity(palette.white, 0.38)),
+                      }}
                     />
-                  </span>
-                  <span
-                    className="ellipsis"
+                  </div>
+                )}
+                <div
+                  role="listitem"
+                  style={{
+                    width: width * 0.2,
+                    flexShrink: 0,
+                    // Off-screen entries skip layout and paint; a real list has hundreds.
+                    contentVisibility: 'auto',
+                    containIntrinsicSize: `${width * 0.2}px ${h(70)}px`,
+                  }}
+                >
+                  <button
+                    type="button"
+                    aria-label={league.name ?? ''}
+                    onClick={loading ? undefined : () => openLeague(league)}
                     style={{
-                      fontSize: sp(11),
-                      color: cssColor(palette.nearWhite),
-                      textAlign: 'center',
-                      maxWidth: '100%',
-                      lineHeight: 1.4,
+                      width: '100%',
+                      height: '100%',
+                      display: 'flex',
+                      flexDirection: 'column',
+                      alignItems: 'center',
                     }}
                   >
-                    {league.name ?? ''}
-                  </span>
-                  <span style={{ height: h(10), flexShrink: 0 }} />
-                </button>
-              </div>
-            </Fragment>
-          ))}
-        </div>
-      </SkeletonFrame>
+                    <span
+                      style={{
+                        width: circle,
+                        height: circle,
+                        flexShrink: 0,
+                        borderRadius: '50%',
+                        background: cssColor(palette.white),
+                        padding: 1,
+                        display: 'flex',
+                        alignItems: 'center',
+                        justifyContent: 'center',
+                        overflow: 'hidden',
+                      }}
+                    >
+                      <CustomNetworkImage
+                        imageUrl={leagueImagePathGenerate(league.id, {
+                          size: 80,
+                        })}
+                        height={circle - 2}
+                        width={circle - 2}
+                        radius={w(40)}
+                        avatarName={league.name ?? ''}
+                      />
+                    </span>
+                    <span
+                      className="ellipsis"
+                      style={{
+                        fontSize: sp(11),
+                        color: cssColor(palette.nearWhite),
+                        textAlign: 'center',
+                        maxWidth: '100%',
+                        lineHeight: 1.4,
+                      }}
+                    >
+                      {league.name ?? ''}
+                    </span>
+                    <span style={{ height: h(10), flexShrink: 0 }} />
+                  </button>
+                </div>
+              </Fragment>
+            ))}
+          </div>
+        </SkeletonFrame>
+      )}
     </div>
   );
 }

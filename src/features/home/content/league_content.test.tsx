@@ -14,6 +14,7 @@ import { resetHomeProvidersForTests } from '../controller/day_schedule_provider'
 import { LeagueContent } from './league_content';
 import { setSettingsForTests } from '../../../core/settings/settings_for_tests';
 import type { SettingsStore } from '../../../core/settings/settings_store';
+import { drain, waitUntil } from '../../../testing/wait_until';
 
 vi.mock('../../../config/build_settings', async (importOriginal) => {
   const original = await importOriginal<typeof import('../../../config/build_settings')>();
@@ -32,11 +33,6 @@ const base = 'https://sports.test/';
 const leaguesUrl = `${base}leagues/?t=list`;
 const countriesUrl = `${base}countries/?t=list&nopag=1`;
 let fakes: FakePlatform;
-
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-  });
 
 /** A reply the test hands out later. */
 function deferred() {
@@ -60,6 +56,10 @@ const requests = (url: string) => fakes.http.requests.filter((r) => r.url === ur
 const rows = () => screen.getAllByTestId('directory-tile');
 const texts = (row: HTMLElement) => [...row.querySelectorAll('span.ellipsis')].map((s) => s.textContent);
 const segment = (name: string) => screen.getByRole('tab', { name });
+const countriesShown = () => {
+  const list = screen.queryByRole('list', { name: 'Countries' });
+  return list !== null && within(list).queryAllByText('England').length > 0;
+};
 
 async function show() {
   render(
@@ -69,7 +69,7 @@ async function show() {
       </LocalizationsProvider>
     </StrictMode>,
   );
-  await settle();
+  await drain();
 }
 
 function pull(list: HTMLElement) {
@@ -111,10 +111,10 @@ describe('LeagueContent', () => {
     expect(requests(countriesUrl)).toBe(0);
 
     fireEvent.click(segment('All Country'));
-    await settle();
+    await waitUntil(() => requests(countriesUrl) === 1, 'the country request');
     fireEvent.click(segment('All League'));
     fireEvent.click(segment('All Country'));
-    await settle();
+    await waitUntil(countriesShown, 'the countries');
     const countryList = screen.getByRole('list', { name: 'Countries' });
     expect(within(countryList).getAllByTestId('directory-tile').map(texts)).toEqual([
       ['England', 'GB', 'Europe'],
@@ -137,7 +137,7 @@ describe('LeagueContent', () => {
     expect(appRouter().top?.extra).toEqual(expect.objectContaining({ id: 'a/b 9', name: null }));
 
     fireEvent.click(segment('All Country'));
-    await settle();
+    await waitUntil(countriesShown, 'the countries');
     const countryList = screen.getByRole('list', { name: 'Countries' });
     fireEvent.click(within(countryList).getAllByTestId('directory-tile')[0]!);
     expect(appRouter().location).toBe('/country/41');
@@ -169,11 +169,15 @@ describe('LeagueContent', () => {
     expect(appRouter().location).toBe('/splash');
   });
 
-  it('shows no rows and no message for a failed or unreadable list', async () => {
-    fakes.http.onGet(leaguesUrl, { data: { message: 'no data list' } });
+  it.each([
+    ['an unreadable list', { data: { message: 'no data list' } }],
+    ['a failed request', { status: 500, data: { message: 'down' } }],
+    ['an empty list', { data: { data: [] } }],
+  ])('ends in the no-data view for %s', async (_name, reply) => {
+    fakes.http.onGet(leaguesUrl, reply);
     await show();
+    await waitUntil(() => expect(screen.getByText('There are no items here!')).toBeTruthy());
     expect(screen.queryAllByTestId('directory-tile')).toHaveLength(0);
-    expect(screen.queryByText('There are no items here!')).toBeNull();
     expect(document.querySelector('.skeleton-on')).toBeNull();
   });
 
@@ -183,22 +187,26 @@ describe('LeagueContent', () => {
     await show();
     const again = deferred();
     fakes.http.onGet(leaguesUrl, again.reply);
-    pull(screen.getByRole('list', { name: 'Leagues' }));
-    await settle();
-    expect(requests(leaguesUrl)).toBe(2);
-    expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeTruthy();
+    pull(screen.getByLabelText('Leagues'));
+    await waitUntil(() => {
+      expect(requests(leaguesUrl)).toBe(2);
+      expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeTruthy();
+    });
     await again.answer({ data: leagues });
-    await settle();
-    expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull();
-    expect(rows()).toHaveLength(2);
+    await waitUntil(() => {
+      expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull();
+      expect(rows()).toHaveLength(2);
+    });
 
     fireEvent.click(segment('All Country'));
-    await settle();
+    await waitUntil(() => requests(countriesUrl) === 1, 'the country request');
+    await drain();
     fakes.http.onGet(countriesUrl, () => new Promise(() => {}));
     // Nothing is stored after a failure, so the pull's request stays open.
-    pull(screen.getByRole('list', { name: 'Countries' }));
-    await settle();
-    expect(requests(countriesUrl)).toBe(2);
-    expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull();
+    pull(screen.getByLabelText('Countries'));
+    await waitUntil(() => {
+      expect(requests(countriesUrl)).toBe(2);
+      expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull();
+    });
   });
 });

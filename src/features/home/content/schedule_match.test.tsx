@@ -13,6 +13,7 @@ import { resetHomeProvidersForTests, selectedDateProvider } from '../controller/
 import { ScheduleMatchComponent } from './schedule_match';
 import { setSettingsForTests } from '../../../core/settings/settings_for_tests';
 import type { SettingsStore } from '../../../core/settings/settings_store';
+import { drain, waitUntil } from '../../../testing/wait_until';
 
 let splash: SettingsStore;
 beforeEach(() => {
@@ -37,11 +38,6 @@ function deferred() {
   return { reply: () => reply, answer: (r: FakeHttpReply) => act(async () => answer(r)) };
 }
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-
 const requested = () => fakes.http.requests.map((r) => r.url);
 const cell = (day: string) => document.querySelector<HTMLButtonElement>(`[data-day="${day}"]`)!;
 const tiles = () => screen.queryAllByTestId('match-tile').filter((t) => !t.hasAttribute('data-placeholder'));
@@ -52,7 +48,7 @@ async function show() {
       <ScheduleMatchComponent />
     </LocalizationsProvider>,
   );
-  await settle();
+  await drain();
 }
 
 function pull() {
@@ -94,13 +90,14 @@ describe('ScheduleMatchComponent', () => {
     expect(gate).not.toHaveBeenCalled();
 
     await today.answer({ data: list('Rovers', 'United') });
-    await settle();
-    expect(tiles().map((t) => t.querySelector('[data-testid="team-home"]')?.textContent)).toEqual([
-      'Rovers',
-      'United',
-    ]);
-    expect(cell('2025-03-10').disabled).toBe(false);
-    expect(cell('2025-03-09').textContent).toBe('Sun09Mar');
+    await waitUntil(() => {
+      expect(tiles().map((t) => t.querySelector('[data-testid="team-home"]')?.textContent)).toEqual([
+        'Rovers',
+        'United',
+      ]);
+      expect(cell('2025-03-10').disabled).toBe(false);
+      expect(cell('2025-03-09').textContent).toBe('Sun09Mar');
+    });
   });
 
   it('selects and loads a picked day only after the interstitial gate lets it through', async () => {
@@ -114,17 +111,19 @@ describe('ScheduleMatchComponent', () => {
     await show();
 
     fireEvent.click(cell('2025-03-07'));
-    await settle();
-    expect(requested()).toEqual([dayUrl('2025-03-09')]);
-    expect(cell('2025-03-09').getAttribute('aria-pressed')).toBe('true');
+    await waitUntil(() => {
+      expect(requested()).toEqual([dayUrl('2025-03-09')]);
+      expect(cell('2025-03-09').getAttribute('aria-pressed')).toBe('true');
+    });
 
     act(() => release());
-    await settle();
-    expect(requested()).toEqual([dayUrl('2025-03-09'), dayUrl('2025-03-07')]);
-    expect(cell('2025-03-07').getAttribute('aria-pressed')).toBe('true');
-    expect(cell('2025-03-09').getAttribute('aria-pressed')).toBe('false');
-    expect(screen.getByText('Friday')).toBeTruthy();
-    expect(selectedDateProvider().state.getDate()).toBe(7);
+    await waitUntil(() => {
+      expect(requested()).toEqual([dayUrl('2025-03-09'), dayUrl('2025-03-07')]);
+      expect(cell('2025-03-07').getAttribute('aria-pressed')).toBe('true');
+      expect(cell('2025-03-09').getAttribute('aria-pressed')).toBe('false');
+      expect(screen.getByText('Friday')).toBeTruthy();
+      expect(selectedDateProvider().state.getDate()).toBe(7);
+    });
   });
 
   it("keeps the picked day's list when the day left behind answers late", async () => {
@@ -138,11 +137,11 @@ describe('ScheduleMatchComponent', () => {
     expect(screen.getByText('Stored')).toBeTruthy();
 
     fireEvent.click(cell('2025-03-10'));
-    await settle();
-    expect(screen.getByText('Monday')).toBeTruthy();
+    await waitUntil(() => expect(screen.getByText('Monday')).toBeTruthy());
 
     await today.answer({ data: list('Late') });
-    await settle();
+    // The late answer is dropped: nothing shows that it came, so let everything run.
+    await drain();
     expect(screen.queryByText('Late')).toBeNull();
     expect(screen.getByText('Monday')).toBeTruthy();
     // No fallback day either: the user chose one.
@@ -165,12 +164,14 @@ describe('ScheduleMatchComponent', () => {
     fakes.http.onGet(dayUrl('2025-03-09'), again.reply);
 
     pull();
-    await settle();
-    expect(requested()).toEqual([dayUrl('2025-03-09'), dayUrl('2025-03-09')]);
-    expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeTruthy();
+    await waitUntil(() => {
+      expect(requested()).toEqual([dayUrl('2025-03-09'), dayUrl('2025-03-09')]);
+      expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeTruthy();
+    });
     await again.answer({ data: list('Fresh') });
-    await settle();
-    expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull();
-    expect(screen.getByText('Fresh')).toBeTruthy();
+    await waitUntil(() => {
+      expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull();
+      expect(screen.getByText('Fresh')).toBeTruthy();
+    });
   });
 });

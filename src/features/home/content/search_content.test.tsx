@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VexoAdService } from '../../../admob/vexo_ad_service';
@@ -13,6 +13,7 @@ import { resetSearchProviderForTests } from '../controller/search_provider';
 import { SearchContent } from './search_content';
 import { setSettingsForTests } from '../../../core/settings/settings_for_tests';
 import type { SettingsStore } from '../../../core/settings/settings_store';
+import { drain, waitUntil } from '../../../testing/wait_until';
 
 let splash: SettingsStore;
 beforeEach(() => {
@@ -30,10 +31,6 @@ const field = () => screen.getByRole('textbox');
 const button = () => screen.queryByTestId('search-button');
 const tab = (name: string) => screen.getByRole('tab', { name });
 const shownTab = () => screen.getByRole('tabpanel');
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-  });
 
 function show() {
   render(
@@ -50,7 +47,7 @@ function type(text: string) {
 async function submit(text: string) {
   type(text);
   fireEvent.keyDown(field(), { key: 'Enter' });
-  await settle();
+  await drain();
 }
 
 function answer(reply: FakeHttpReply | (() => Promise<FakeHttpReply>)) {
@@ -94,7 +91,7 @@ describe('the search field', () => {
     expect(button()).toBeNull();
     expect(screen.getByTestId('search-field').hasAttribute('data-square-right')).toBe(false);
     fireEvent.keyDown(field(), { key: 'Enter' });
-    await settle();
+    await drain();
     expect(searches()).toHaveLength(0);
 
     type('abc');
@@ -107,11 +104,12 @@ describe('the search field', () => {
     show();
     await submit('abc');
     fireEvent.click(button()!);
-    await settle();
-    expect(searches().map((r) => r.url)).toEqual([
-      `${base}search/?t=all&q=abc`,
-      `${base}search/?t=all&q=abc`,
-    ]);
+    await waitUntil(() => {
+      expect(searches().map((r) => r.url)).toEqual([
+        `${base}search/?t=all&q=abc`,
+        `${base}search/?t=all&q=abc`,
+      ]);
+    });
   });
 
   it('while loading: spinner in an inert button, shimmering tab bar, spinner in the tab', async () => {
@@ -122,15 +120,17 @@ describe('the search field', () => {
     const spinner = within(button()!).getByRole('progressbar');
     expect(spinner).toBeTruthy();
     fireEvent.click(button()!);
-    await settle();
-    expect(searches()).toHaveLength(1);
-    expect(screen.getByRole('tablist').closest('.skeleton-on')).not.toBeNull();
-    expect(within(shownTab()).getByRole('progressbar')).toBeTruthy();
+    await waitUntil(() => {
+      expect(searches()).toHaveLength(1);
+      expect(screen.getByRole('tablist').closest('.skeleton-on')).not.toBeNull();
+      expect(within(shownTab()).getByRole('progressbar')).toBeTruthy();
+    });
 
     slow.give({ data: mixed });
-    await settle();
-    expect(button()?.textContent).toBe('Search');
-    expect(screen.getByRole('tablist').closest('.skeleton-on')).toBeNull();
+    await waitUntil(() => {
+      expect(button()?.textContent).toBe('Search');
+      expect(screen.getByRole('tablist').closest('.skeleton-on')).toBeNull();
+    });
   });
 });
 
@@ -156,22 +156,29 @@ describe('results and suggestions', () => {
   it.each([
     ['a failed request', { status: 500, data: { message: 'Down' } }],
     ['a body that does not parse', { data: '<html>' }],
-  ])('after %s: tab bar without shimmer, spinner in every tab, button usable', async (_name, reply) => {
-    answer(reply);
-    show();
-    await submit('Rov');
-    expect(screen.getByRole('tablist').closest('.skeleton-on')).toBeNull();
-    for (const name of ['Teams', 'Players', 'Leagues', 'Matches']) {
-      fireEvent.click(tab(name));
-      expect(within(shownTab()).getByRole('progressbar')).toBeTruthy();
-    }
-    expect(button()?.textContent).toBe('Search');
-    answer({ data: mixed });
-    fireEvent.click(button()!);
-    await settle();
-    fireEvent.click(tab('Teams'));
-    expect(within(shownTab()).getAllByRole('listitem')).toHaveLength(1);
-  });
+  ])(
+    'after %s: tab bar without shimmer, the no-data view in every tab, button usable',
+    async (_name, reply) => {
+      answer(reply);
+      show();
+      await submit('Rov');
+      await waitUntil(() => expect(screen.getByRole('tablist').closest('.skeleton-on')).toBeNull());
+      for (const name of ['Teams', 'Players', 'Leagues', 'Matches']) {
+        fireEvent.click(tab(name));
+        expect(within(shownTab()).queryByRole('progressbar')).toBeNull();
+        expect(within(shownTab()).getByText('There are no items here!')).toBeTruthy();
+      }
+      expect(button()?.textContent).toBe('Search');
+      answer({ data: mixed });
+      fireEvent.click(button()!);
+      await waitUntil(
+        () => searches().length === 2 && button()?.textContent === 'Search',
+        'the second search',
+      );
+      fireEvent.click(tab('Teams'));
+      expect(within(shownTab()).getAllByRole('listitem')).toHaveLength(1);
+    },
+  );
 
   it('shows the suggestions when the field is cleared and the last result again when it holds text', async () => {
     answer({ data: mixed });
@@ -195,10 +202,11 @@ describe('results and suggestions', () => {
     type('zz');
     type('');
     fireEvent.click(screen.getByRole('button', { name: 'Premier League' }));
-    await settle();
-    expect(gate).toHaveBeenCalledTimes(1);
-    expect((field() as HTMLInputElement).value).toBe('Premier League');
-    expect(searches().map((r) => r.url)).toEqual([`${base}search/?t=all&q=Premier%20League`]);
+    await waitUntil(() => {
+      expect(gate).toHaveBeenCalledTimes(1);
+      expect((field() as HTMLInputElement).value).toBe('Premier League');
+      expect(searches().map((r) => r.url)).toEqual([`${base}search/?t=all&q=Premier%20League`]);
+    });
   });
 });
 

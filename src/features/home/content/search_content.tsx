@@ -14,7 +14,7 @@ import {
   searchNotifierProvider,
   type SearchProvider,
 } from '../controller/search_provider';
-import type { SearchHitType, SearchModel } from '../model/search_model';
+import type { SearchHitType } from '../model/search_model';
 import { SearchTeamTab } from '../search_tab/team_content';
 import { SearchPlayerTab } from '../search_tab/search_player_content';
 import { SearchLeagueTab } from '../search_tab/search_league_tab';
@@ -31,10 +31,6 @@ export const searchSuggestions = [
 ] as const;
 
 const tabTypes: readonly SearchHitType[] = ['team', 'player', 'league', 'match'];
-
-function hitsOf(result: readonly SearchModel[] | undefined, type: SearchHitType): SearchModel[] | undefined {
-  return result?.filter((hit) => hit.type === type);
-}
 
 function HistoryIcon({ size }: { size: number }) {
   return (
@@ -279,7 +275,7 @@ export function SearchContent() {
 
   let body: ReactNode;
   if (resultsMode) {
-    const hits = hitsOf(result.data, tabTypes[tab]!);
+    const hits = provider.hitsOf(tabTypes[tab]!);
     const pages = [
       <SearchTeamTab key="team" hits={hits} />,
       <SearchPlayerTab key="player" hits={hits} />,

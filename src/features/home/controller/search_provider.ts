@@ -4,7 +4,7 @@ import { ApiEndPoint } from '../../../core/service/api_end_point';
 import { DioHeader } from '../../../core/service/dio_header';
 import { lazy } from '../../../core/state/lazy';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
-import { SearchRes, type SearchModel } from '../model/search_model';
+import { SearchRes, type SearchHitType, type SearchModel } from '../model/search_model';
 
 /** A text can be searched from 3 characters (UTF-16 code units) on. */
 export function qualifiesForSearch(text: string): boolean {
@@ -39,6 +39,8 @@ export class SearchProvider extends ChangeNotifier {
   // Searches may overlap (a suggestion tapped while one runs): only the
   // newest one's answers land.
   private readonly latest = new LatestOnly();
+  // The hits of the shown result by kind, worked out once per result.
+  private grouped: { of: readonly SearchModel[]; byType: Map<string, SearchModel[]> } | undefined;
 
   get searchText(): string {
     return this._searchText;
@@ -47,6 +49,28 @@ export class SearchProvider extends ChangeNotifier {
   set searchText(value: string) {
     this._searchText = value;
     this.notifyListeners();
+  }
+
+  /**
+   * The hits of one kind in the order received: none while the search runs,
+   * and an empty list after a failure (the tab then shows its no-data view).
+   */
+  hitsOf(type: SearchHitType): readonly SearchModel[] | undefined {
+    const state = this.searchResult;
+    if (!state || state.isLoading) return undefined;
+    const list = state.data;
+    if (!list) return [];
+    if (this.grouped?.of !== list) {
+      const byType = new Map<string, SearchModel[]>();
+      for (const hit of list) {
+        if (hit.type === undefined) continue;
+        const group = byType.get(hit.type);
+        if (group) group.push(hit);
+        else byType.set(hit.type, [hit]);
+      }
+      this.grouped = { of: list, byType };
+    }
+    return this.grouped.byType.get(type) ?? [];
   }
 
   /** One search for the current `searchText`; settles when the request has ended. */

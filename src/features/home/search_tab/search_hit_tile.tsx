@@ -43,6 +43,7 @@ export function SearchHitTile({
         display: 'flex',
         alignItems: 'center',
         gap: w(16),
+        height: '100%',
         minHeight: h(56),
         paddingInline: w(16),
         paddingBlock: h(8),

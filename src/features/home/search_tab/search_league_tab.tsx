@@ -25,8 +25,8 @@ export function playerTileSearch(hit: SearchModel | undefined): ReactNode {
   );
 }
 
-/** The league hits of a search; no list while it loads or after it failed. */
+/** The league hits of a search; none while the search runs. */
 export function SearchLeagueTab({ hits }: { hits: readonly SearchModel[] | undefined }) {
   const l10n = useAppLocalizations();
-  return <SearchHitList hits={hits} label={l10n.leagues} tile={playerTileSearch} />;
+  return <SearchHitList hits={hits} label={l10n.leagues} tile={playerTileSearch} rowHeight={56} />;
 }

@@ -130,8 +130,8 @@ export function matchTileSearch(hit: SearchModel | undefined): ReactNode {
   return <SearchMatchTile hit={hit ?? new SearchModel()} />;
 }
 
-/** The match hits of a search; no list while it loads or after it failed. */
+/** The match hits of a search; none while the search runs. */
 export function SearchMatchTab({ hits }: { hits: readonly SearchModel[] | undefined }) {
   const l10n = useAppLocalizations();
-  return <SearchHitList hits={hits} label={l10n.match} tile={matchTileSearch} />;
+  return <SearchHitList hits={hits} label={l10n.match} tile={matchTileSearch} rowHeight={80} />;
 }

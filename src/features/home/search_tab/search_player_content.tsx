@@ -16,8 +16,8 @@ export function playerTileSearch(hit: SearchModel | undefined): ReactNode {
   );
 }
 
-/** The player hits of a search; no list while it loads or after it failed. */
+/** The player hits of a search; none while the search runs. */
 export function SearchPlayerTab({ hits }: { hits: readonly SearchModel[] | undefined }) {
   const l10n = useAppLocalizations();
-  return <SearchHitList hits={hits} label={l10n.players} tile={playerTileSearch} />;
+  return <SearchHitList hits={hits} label={l10n.players} tile={playerTileSearch} rowHeight={56} />;
 }

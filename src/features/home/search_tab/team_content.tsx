@@ -16,8 +16,8 @@ export function teamTileSearch(hit: SearchModel | undefined): ReactNode {
   );
 }
 
-/** The team hits of a search; no list while it loads or after it failed. */
+/** The team hits of a search; none while the search runs. */
 export function SearchTeamTab({ hits }: { hits: readonly SearchModel[] | undefined }) {
   const l10n = useAppLocalizations();
-  return <SearchHitList hits={hits} label={l10n.team} tile={teamTileSearch} />;
+  return <SearchHitList hits={hits} label={l10n.team} tile={teamTileSearch} rowHeight={56} />;
 }

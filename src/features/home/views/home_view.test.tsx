@@ -119,7 +119,10 @@ describe('HomeView', () => {
   it('shows the no-data texts when today and the day schedule are both empty', async () => {
     routes({ today: list(), schedule: list() });
     await show();
-    expect(screen.getByText('There are no items here!')).toBeTruthy();
+    const lists = screen
+      .getAllByText('There are no items here!')
+      .filter((el) => !el.closest('[data-testid="league-strip"]'));
+    expect(lists).toHaveLength(1);
     expect(screen.getByText('We are trying to add more items. Please check back later.')).toBeTruthy();
   });
 
