@@ -1,38 +1,15 @@
 // @ts-check
 // How the home screen copes with a long today list: 1,000 matches from the
 // test back end, the built app in headless Chromium. Prints figures, asserts nothing.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { chromium } from 'playwright-core';
-import { startBackend } from '../sample-backend/app.mjs';
 import { DEMO_SPORTS_TOKEN } from '../sample-backend/data/settings.mjs';
-import { findChromium } from '../scripts/find_chromium.mjs';
-import { startStaticServer } from '../scripts/static_server.mjs';
+import { startBenchApp } from './bench_app.mjs';
 
-// The e2e bundle talks to the test back end on these fixed ports (.env.e2e).
-const backendPort = 4811;
-const appPort = 4812;
 const matchCount = 1000;
 /** The splash waits this long after the settings answer before it opens home. */
 const splashWaitMs = 2000;
 
-if (!existsSync('dist-e2e/index.html')) {
-  execFileSync(
-    process.execPath,
-    ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn'],
-    { stdio: 'inherit' },
-  );
-}
-
-const backend = await startBackend({ port: backendPort });
-const app = await startStaticServer({ dir: 'dist-e2e', port: appPort });
-const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  chromiumSandbox: !isRoot,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const bench = await startBenchApp();
+const { backend, browser } = bench;
 
 try {
   // A thousand realistic matches: the demo day's, repeated under new ids.
@@ -60,7 +37,7 @@ try {
     observer.observe(document, { childList: true, subtree: true });
   });
   const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${appPort}/`);
+  await page.goto(bench.appUrl);
   await page.waitForFunction(() => /** @type {any} */ (window).__bench.firstList > 0, null, {
     timeout: 60_000,
   });
@@ -109,7 +86,5 @@ try {
   console.log(`  cards in the DOM at the bottom: ${scroll.rows}`);
   await context.close();
 } finally {
-  await browser.close();
-  await app.close();
-  await backend.close();
+  await bench.close();
 }

@@ -138,6 +138,8 @@ export async function startBackend({ port = 0, host = '127.0.0.1', scenario, api
 
     const route = takeRoute(state.scenario, state.routeHits, method, path, query);
     if (route?.delayMs) await sleep(route.delayMs);
+    // A dropped connection: the socket closes without an answer.
+    if (route?.drop) return void res.socket?.destroy();
     if (route && (route.status !== undefined || route.body !== undefined || route.raw !== undefined)) {
       const status = route.status ?? 200;
       if (route.raw !== undefined) {

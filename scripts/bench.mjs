@@ -19,3 +19,6 @@ execFileSync(process.execPath, ['bench/stream_manifests.mjs'], { stdio: 'inherit
 
 // The home list with a thousand matches, in headless Chromium.
 execFileSync(process.execPath, ['bench/home_list.mjs'], { stdio: 'inherit' });
+
+// Search with a 5 MB answer, beside a bare page that parses and paints the same answer.
+execFileSync(process.execPath, ['bench/search_large.mjs'], { stdio: 'inherit' });
