@@ -1,0 +1,35 @@
+/**
+ * The player's test page, reachable only in builds with VITE_TEST_HOOKS=1:
+ * no screen shows the player yet, so the end-to-end tests and the bench drive
+ * it through `window.__vexoPlayer`. Everything behind it loads on first use.
+ */
+import type { PlayerTestOptions, PlayerTestPage, PlayerTestState } from './player_test_page';
+
+export interface PlayerTestHook {
+  open(options: PlayerTestOptions): Promise<void>;
+  state(): Promise<PlayerTestState | null>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  scroll(away: boolean): Promise<void>;
+  close(): Promise<void>;
+  bareHls(url: string): Promise<number>;
+}
+
+declare global {
+  interface Window {
+    __vexoPlayer?: PlayerTestHook;
+  }
+}
+
+let page: Promise<PlayerTestPage> | null = null;
+const load = () => (page ??= import('./player_test_page').then((m) => m.playerTestPage));
+
+window.__vexoPlayer = {
+  open: async (options) => (await load()).open(options),
+  state: async () => (await load()).state(),
+  play: async () => (await load()).play(),
+  pause: async () => (await load()).pause(),
+  scroll: async (away) => (await load()).scroll(away),
+  close: async () => (await load()).close(),
+  bareHls: async (url) => (await load()).bareHls(url),
+};
