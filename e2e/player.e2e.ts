@@ -48,7 +48,9 @@ describe('the video player in Chromium', () => {
     const state = await playerState(page);
     expect((await videoElement(page)).currentTime!).toBeGreaterThan(first + 0.5);
     expect(state.isPlaying).toBe(true);
-    expect(state.events).toEqual(expect.arrayContaining(['setupDataSource', 'initialized', 'play', 'progress']));
+    expect(state.events).toEqual(
+      expect.arrayContaining(['setupDataSource', 'initialized', 'play', 'progress']),
+    );
     expect(state.position).toBeGreaterThan(0);
     expect(state.errorDescription).toBeNull();
     expect(opened!.logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
@@ -71,9 +73,10 @@ describe('the video player in Chromium', () => {
       const withHeader = await mediaRequests(tagged);
       const paths = withHeader.map((r) => r.path);
       for (const wanted of expected) {
-        expect(paths.some((p) => (typeof wanted === 'string' ? p.endsWith(wanted) : wanted.test(p))), String(wanted)).toBe(
-          true,
-        );
+        expect(
+          paths.some((p) => (typeof wanted === 'string' ? p.endsWith(wanted) : wanted.test(p))),
+          String(wanted),
+        ).toBe(true);
       }
       expect(withHeader.filter((r) => r.headers['x-stream-token'] !== `tok-${tagged}`)).toEqual([]);
 
@@ -98,7 +101,9 @@ describe('the video player in Chromium', () => {
     expect(state.events).not.toContain('initialized');
     expect(state.isPlaying).toBe(false);
     await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (window as unknown as { __rejections: string[] }).__rejections)).toEqual([]);
+    expect(await page.evaluate(() => (window as unknown as { __rejections: string[] }).__rejections)).toEqual(
+      [],
+    );
     expect(opened!.logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
   });
 
@@ -108,10 +113,14 @@ describe('the video player in Chromium', () => {
     await waitForPlayback(page, 1);
 
     await scrollPlayer(page, true);
-    await page.waitForFunction(() => document.querySelector<HTMLVideoElement>('[data-player-area] video')?.paused);
+    await page.waitForFunction(
+      () => document.querySelector<HTMLVideoElement>('[data-player-area] video')?.paused,
+    );
     expect((await playerState(page)).isPlaying).toBe(false);
     await scrollPlayer(page, false);
-    await page.waitForFunction(() => !document.querySelector<HTMLVideoElement>('[data-player-area] video')?.paused);
+    await page.waitForFunction(
+      () => !document.querySelector<HTMLVideoElement>('[data-player-area] video')?.paused,
+    );
     expect((await playerState(page)).isPlaying).toBe(true);
 
     await playerCall(page, 'pause');
@@ -121,7 +130,9 @@ describe('the video player in Chromium', () => {
     await page.waitForTimeout(800);
     expect((await videoElement(page)).paused).toBe(true);
     expect((await playerState(page)).isPlaying).toBe(false);
-    expect((await playerState(page)).events.filter((e) => e === 'changedPlayerVisibility').length).toBeGreaterThanOrEqual(4);
+    expect(
+      (await playerState(page)).events.filter((e) => e === 'changedPlayerVisibility').length,
+    ).toBeGreaterThanOrEqual(4);
   });
 
   it('on dispose stops every media request and removes the element', async () => {

@@ -39,20 +39,23 @@ export const liveDash = (fixtureId: number) => `${backendUrl}/media/live/${fixtu
 
 /** Shows the player for a source over the app (the page must have loaded). */
 export async function openPlayer(page: Page, options: PlayerOptions): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as { __vexoPlayer?: unknown }).__vexoPlayer !== undefined);
-  await page.evaluate((o) => (window as HookWindow).__vexoPlayer.open(o), options);
+  await page.waitForFunction(
+    () => (window as unknown as { __vexoPlayer?: unknown }).__vexoPlayer !== undefined,
+  );
+  await page.evaluate((o) => (window as unknown as HookWindow).__vexoPlayer.open(o), options);
 }
 
 export async function playerState(page: Page): Promise<PlayerState> {
-  const state = await page.evaluate(() => (window as HookWindow).__vexoPlayer.state());
+  const state = await page.evaluate(() => (window as unknown as HookWindow).__vexoPlayer.state());
   if (!state) throw new Error('No player is open');
   return state;
 }
 
 export const playerCall = (page: Page, method: 'play' | 'pause' | 'close') =>
-  page.evaluate((m) => (window as HookWindow).__vexoPlayer[m](), method);
+  page.evaluate((m) => (window as unknown as HookWindow).__vexoPlayer[m](), method);
 
-export const scrollPlayer = (page: Page, away: boolean) => page.evaluate((a) => (window as HookWindow).__vexoPlayer.scroll(a), away);
+export const scrollPlayer = (page: Page, away: boolean) =>
+  page.evaluate((a) => (window as unknown as HookWindow).__vexoPlayer.scroll(a), away);
 
 /** The engine's element of the open player: its time, whether it plays, how many elements the page holds. */
 export async function videoElement(page: Page) {

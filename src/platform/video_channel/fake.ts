@@ -61,7 +61,11 @@ export class FakeVideoChannel implements VideoChannelPort {
     return release;
   }
 
-  async invokeMethod(channel: string, method: string, args: Record<string, unknown> | null = null): Promise<unknown> {
+  async invokeMethod(
+    channel: string,
+    method: string,
+    args: Record<string, unknown> | null = null,
+  ): Promise<unknown> {
     this.calls.push({ channel, method, args: channelCopy(args) });
     const failure = this.failures.get(method);
     if (this.failures.delete(method)) throw failure;

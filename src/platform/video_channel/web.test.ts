@@ -15,7 +15,9 @@ describe('the video channel', () => {
     const { createVideoChannel } = await import('./web');
     installTestSeam();
     const channel = createVideoChannel({ nativeHttp: false });
-    const { textureId } = (await channel.invokeMethod('lumora_channel', 'create', {})) as { textureId: number };
+    const { textureId } = (await channel.invokeMethod('lumora_channel', 'create', {})) as {
+      textureId: number;
+    };
     await channel.invokeMethod('lumora_channel', 'setDataSource', {
       textureId,
       dataSource: { key: 'k', uri: 'https://cdn.test/clip.mp4', headers: { Authorization: 'Bearer secret' } },
@@ -35,6 +37,8 @@ describe('the video channel', () => {
     await expect(channel.invokeMethod('lumora_channel', 'rewind', { textureId: 1 })).rejects.toMatchObject({
       name: 'PlatformException',
     });
-    await expect(channel.invokeMethod('other_channel', 'init')).rejects.toMatchObject({ code: 'missingPlugin' });
+    await expect(channel.invokeMethod('other_channel', 'init')).rejects.toMatchObject({
+      code: 'missingPlugin',
+    });
   });
 });

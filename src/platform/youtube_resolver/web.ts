@@ -6,7 +6,9 @@ import type { YoutubeResolverPort } from './definitions';
 export function isPlayableMediaUrl(url: string): boolean {
   try {
     const { protocol, pathname } = new URL(url);
-    return (protocol === 'http:' || protocol === 'https:') && /\.(m3u8|mpd|mp4|m4v|webm|mov)$/i.test(pathname);
+    return (
+      (protocol === 'http:' || protocol === 'https:') && /\.(m3u8|mpd|mp4|m4v|webm|mov)$/i.test(pathname)
+    );
   } catch {
     return false;
   }

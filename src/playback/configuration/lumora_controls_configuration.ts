@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 
 /** A glyph of the toolkit's outlined icon set, by name, or one of the app's icon font. */
-export type LumoraIcon = { readonly name: string } | { readonly fontFamily: string; readonly codePoint: number };
+export type LumoraIcon =
+  { readonly name: string } | { readonly fontFamily: string; readonly codePoint: number };
 
 const appIcon = (codePoint: number): LumoraIcon => ({ fontFamily: 'VexoIcons', codePoint });
 const icon = (name: string): LumoraIcon => ({ name });

@@ -1,4 +1,7 @@
-import { LumoraBufferingConfiguration, LumoraNotificationConfiguration } from './lumora_buffering_configuration';
+import {
+  LumoraBufferingConfiguration,
+  LumoraNotificationConfiguration,
+} from './lumora_buffering_configuration';
 import { enumText } from './enum_text';
 
 export const LumoraDataSourceType = {

@@ -43,7 +43,13 @@ export class LumoraEvent {
   }
 }
 
-const controllerEvents = ['openFullscreen', 'hideFullscreen', 'changeSubtitles', 'setupDataSource', 'play'] as const;
+const controllerEvents = [
+  'openFullscreen',
+  'hideFullscreen',
+  'changeSubtitles',
+  'setupDataSource',
+  'play',
+] as const;
 
 /** What the controller tells the player view, the surface and the fit view. */
 export type LumoraControllerEvent = (typeof controllerEvents)[number];

@@ -5,7 +5,11 @@ import { waitUntil } from '../../testing/wait_until';
 import { LumoraAsmsAudioTrack, LumoraAsmsTrack } from '../asms/lumora_asms_data_holder';
 import { LumoraConfiguration } from '../configuration/lumora_configuration';
 import { LumoraDataSource, lumoraDataSourceTypeText } from '../configuration/lumora_data_source';
-import { lumoraControllerEventText, type LumoraControllerEvent, type LumoraEventType } from '../configuration/lumora_event';
+import {
+  lumoraControllerEventText,
+  type LumoraControllerEvent,
+  type LumoraEventType,
+} from '../configuration/lumora_event';
 import { fakeFetch } from '../testing/fake_fetch';
 import { usePlayerFakes } from '../testing/player_fakes';
 import { LumoraController } from './lumora_controller';
@@ -29,7 +33,11 @@ function newController(looping = true) {
 }
 
 /** Sets a source up and answers "initialized"; resolves when the set-up has finished. */
-async function setUp(controller: LumoraController, source = LumoraDataSource.network(clip), durationMs = 60_000) {
+async function setUp(
+  controller: LumoraController,
+  source = LumoraDataSource.network(clip),
+  durationMs = 60_000,
+) {
   const setup = controller.setupDataSource(source);
   await waitUntil(() => engine().argsOf('setDataSource').length > 0, 'setDataSource');
   const id = controller.nativeController!.textureId!;
@@ -50,7 +58,13 @@ describe('LumoraController: setting up a source', () => {
       'changedTrack',
     ]);
     expect(controllerEvents).toEqual(['setupDataSource', 'play']);
-    expect(engine().methods.slice(4)).toEqual(['setDataSource', 'pause', 'setLooping', 'play', 'setTrackParameters']);
+    expect(engine().methods.slice(4)).toEqual([
+      'setDataSource',
+      'pause',
+      'setLooping',
+      'play',
+      'setTrackParameters',
+    ]);
     expect(engine().argsOf('setLooping').at(-1)).toMatchObject({ looping: true });
     expect(engine().argsOf('setTrackParameters')[0]).toMatchObject({ width: 0, height: 0, bitrate: 0 });
     expect(controller.sourceStarted).toBe(true);
@@ -102,9 +116,14 @@ describe('LumoraController: YouTube sources', () => {
   it('plays the resolved address, normalised, with the live flag asked', async () => {
     fakes.youtubeResolver.streams.set('https://youtu.be/abc', 'https://stream.test/live/abc.m3u8');
     const { controller } = newController();
-    await setUp(controller, new LumoraDataSource({ type: 'youtube', url: 'https://youtu.be/abc', liveStream: true }));
+    await setUp(
+      controller,
+      new LumoraDataSource({ type: 'youtube', url: 'https://youtu.be/abc', liveStream: true }),
+    );
     expect(fakes.youtubeResolver.argsOf('resolve')).toEqual([['https://youtu.be/abc', true]]);
-    expect(engine().argsOf('setDataSource')[0]?.dataSource).toMatchObject({ uri: 'https://stream.test/live/abc.m3u8' });
+    expect(engine().argsOf('setDataSource')[0]?.dataSource).toMatchObject({
+      uri: 'https://stream.test/live/abc.m3u8',
+    });
   });
 
   it('logs a failed resolution between its markers and fails the set-up', async () => {
@@ -113,7 +132,9 @@ describe('LumoraController: YouTube sources', () => {
     await expect(
       controller.setupDataSource(new LumoraDataSource({ type: 'youtube', url: 'https://youtu.be/none' })),
     ).rejects.toThrow();
-    expect(log.mock.calls.some(([line]) => /^===== YOUTUBE API ERROR: .+ ==========$/.test(String(line)))).toBe(true);
+    expect(
+      log.mock.calls.some(([line]) => /^===== YOUTUBE API ERROR: .+ ==========$/.test(String(line))),
+    ).toBe(true);
     expect(engine().methods).not.toContain('setDataSource');
   });
 });

@@ -113,7 +113,9 @@ export class LumoraController {
    */
   setupDataSource(source: LumoraDataSource): Promise<void> {
     const run = this.runSetupDataSource(source);
-    run.catch((error: unknown) => console.debug(`Video player: the source did not open: ${errorText(error)}`));
+    run.catch((error: unknown) =>
+      console.debug(`Video player: the source did not open: ${errorText(error)}`),
+    );
     return run;
   }
 
@@ -218,7 +220,11 @@ export class LumoraController {
     const native = this.requireNative();
     switch (source.type) {
       case LumoraDataSourceType.network:
-        await native.setNetworkDataSource(source.url, this.headers(), source.notificationConfiguration.showNotification);
+        await native.setNetworkDataSource(
+          source.url,
+          this.headers(),
+          source.notificationConfiguration.showNotification,
+        );
         break;
       case LumoraDataSourceType.youtube: {
         const resolved = await this.getYoutubeVideoUrl(source.url, source.liveStream);
@@ -452,7 +458,8 @@ export class LumoraController {
       this.exitFullScreen();
       native.refresh();
     }
-    if (this.selectedSubtitlesSource?.asmsIsSegmented === true) quietly(this.loadAsmsSubtitlesSegments(value.position));
+    if (this.selectedSubtitlesSource?.asmsIsSegmented === true)
+      quietly(this.loadAsmsSubtitlesSegments(value.position));
     const now = Date.now();
     if (now - this.lastProgressEventTime > progressEventIntervalMs) {
       this.lastProgressEventTime = now;

@@ -40,7 +40,9 @@ export function LumoraWithControls({ controller, isAds }: { controller: LumoraCo
         {shown.dataSource ? (
           <>
             <div style={{ position: 'absolute', inset: 0 }} />
-            <div style={{ position: 'absolute', inset: 0, transform: `rotate(${configuration.rotation}deg)` }}>
+            <div
+              style={{ position: 'absolute', inset: 0, transform: `rotate(${configuration.rotation}deg)` }}
+            >
               <LumoraVideoFit controller={shown} boxFit={shown.videoFit ?? 'fill'} />
             </div>
             <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />

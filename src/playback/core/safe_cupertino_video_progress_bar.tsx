@@ -9,7 +9,11 @@ export function playedFraction(position: number, duration: number | undefined): 
 }
 
 /** The advert's thin progress strip: it shows how far it has played and offers nothing to press. */
-export function SafeCupertinoVideoProgressBar({ controller }: { controller: VideoPlayerController | undefined }) {
+export function SafeCupertinoVideoProgressBar({
+  controller,
+}: {
+  controller: VideoPlayerController | undefined;
+}) {
   const scale = useScale();
   const [state, setState] = useState({ controller, progress: 0 });
   if (state.controller !== controller) setState({ controller, progress: 0 });

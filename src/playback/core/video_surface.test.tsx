@@ -37,7 +37,9 @@ describe('the video surface', () => {
     expect(view.container.querySelector('[data-texture-id]')).toBeNull();
     expect(fakes.videoChannel.shown.size).toBe(0);
 
-    await act(async () => fakes.videoChannel.emit(1, { event: 'initialized', duration: 0, width: 640, height: 360 }));
+    await act(async () =>
+      fakes.videoChannel.emit(1, { event: 'initialized', duration: 0, width: 640, height: 360 }),
+    );
     await waitUntil(() => view.container.querySelector('[data-texture-id="1"]') !== null, 'the texture view');
     expect(fakes.videoChannel.shown.get(1)).toHaveLength(1);
 

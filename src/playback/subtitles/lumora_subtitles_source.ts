@@ -1,8 +1,14 @@
 import type { LumoraAsmsSubtitleSegment } from '../asms/lumora_asms_data_holder';
 import { enumText } from '../configuration/enum_text';
 
-export const LumoraSubtitlesSourceType = { file: 'file', network: 'network', memory: 'memory', none: 'none' } as const;
-export type LumoraSubtitlesSourceType = (typeof LumoraSubtitlesSourceType)[keyof typeof LumoraSubtitlesSourceType];
+export const LumoraSubtitlesSourceType = {
+  file: 'file',
+  network: 'network',
+  memory: 'memory',
+  none: 'none',
+} as const;
+export type LumoraSubtitlesSourceType =
+  (typeof LumoraSubtitlesSourceType)[keyof typeof LumoraSubtitlesSourceType];
 
 export function lumoraSubtitlesSourceTypeText(type: LumoraSubtitlesSourceType): string {
   return enumText('LumoraSubtitlesSourceType', type);

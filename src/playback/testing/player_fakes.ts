@@ -22,11 +22,19 @@ export async function createdPlayer(fakes: FakePlatform): Promise<VideoPlayerCon
 }
 
 /** Opens a network source and answers "initialized" with the given length. */
-export async function initializedPlayer(fakes: FakePlatform, durationMs: number): Promise<VideoPlayerController> {
+export async function initializedPlayer(
+  fakes: FakePlatform,
+  durationMs: number,
+): Promise<VideoPlayerController> {
   const player = await createdPlayer(fakes);
   const opening = player.setNetworkDataSource('https://cdn.test/clip.mp4');
   await waitUntil(() => fakes.videoChannel.methods.includes('setDataSource'), 'setDataSource');
-  fakes.videoChannel.emit(player.textureId!, { event: 'initialized', duration: durationMs, width: 640, height: 360 });
+  fakes.videoChannel.emit(player.textureId!, {
+    event: 'initialized',
+    duration: durationMs,
+    width: 640,
+    height: 360,
+  });
   await opening;
   return player;
 }

@@ -23,7 +23,7 @@ export interface PlayerTestState {
   duration: number | null;
   errorDescription: string | null;
   textureId: number | null;
-  /** performance.now() when the source was handed to the controller. */
+  /** performance.now() when the source was handed to the controller (the page already drawn). */
   openedAt: number;
   /** performance.now() of the first painted frame, once there is one. */
   firstFrameAt: number | null;
@@ -91,18 +91,24 @@ export const playerTestPage = {
       page,
       stopLifecycle: onAppLifecycleChange((state) => controller.setAppLifecycleState(state)),
       events,
-      openedAt: performance.now(),
+      openedAt: 0,
       firstFrameAt: null,
     };
     current = open;
     open.root.render(
       <LumoraControllerProvider controller={controller}>
-        <VisibilityDetector onVisibilityChanged={(fraction) => void controller.onPlayerVisibilityChanged(fraction)}>
+        <VisibilityDetector
+          onVisibilityChanged={(fraction) => void controller.onPlayerVisibilityChanged(fraction)}
+        >
           <LumoraWithControls controller={controller} isAds={options.ads ?? false} />
         </VisibilityDetector>
         <div data-spacer="" style={{ height: '300vh' }} />
       </LumoraControllerProvider>,
     );
+    // The page is drawn first, as a screen is before its player gets a source.
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    if (current !== open) return;
+    open.openedAt = performance.now();
     void controller.setupDataSource(
       new LumoraDataSource({
         type: options.type ?? 'network',
@@ -158,10 +164,13 @@ export const playerTestPage = {
     document.body.appendChild(video);
     const started = performance.now();
     const hls = new Hls();
-    const firstFrame = new Promise<number>((resolve) => video.requestVideoFrameCallback(() => resolve(performance.now())));
-    hls.loadSource(url);
-    hls.attachMedia(video);
+    const firstFrame = new Promise<number>((resolve) =>
+      video.requestVideoFrameCallback(() => resolve(performance.now())),
+    );
+    // Its best order, as the engine does it: attached first, so the first segment is not left for a tick.
+    hls.once(Hls.Events.MEDIA_ATTACHED, () => hls.loadSource(url));
     hls.on(Hls.Events.MANIFEST_PARSED, () => void video.play().catch(() => undefined));
+    hls.attachMedia(video);
     const at = await firstFrame;
     hls.destroy();
     video.remove();

@@ -34,7 +34,9 @@ export class MethodChannelVideoPlayer {
       bufferForPlaybackAfterRebufferMs: buffering.bufferForPlaybackAfterRebufferMs,
     });
     const id =
-      typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>).textureId : undefined;
+      typeof answer === 'object' && answer !== null
+        ? (answer as Record<string, unknown>).textureId
+        : undefined;
     return typeof id === 'number' && Number.isInteger(id) ? id : undefined;
   }
 

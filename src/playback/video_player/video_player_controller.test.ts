@@ -88,7 +88,10 @@ describe('VideoPlayerController: creating', () => {
     const player = await createdPlayer(fakes);
     const opening = player.setNetworkDataSource('https://cdn.test/missing.m3u8');
     await waitUntil(() => engine().methods.includes('setDataSource'));
-    engine().emitError(player.textureId!, new PlatformException('VideoError', 'HLS manifestLoadError (HTTP 404)'));
+    engine().emitError(
+      player.textureId!,
+      new PlatformException('VideoError', 'HLS manifestLoadError (HTTP 404)'),
+    );
     await expect(opening).rejects.toThrow('HLS manifestLoadError (HTTP 404)');
     expect(player.value.errorDescription).toBe('HLS manifestLoadError (HTTP 404)');
   });
@@ -125,8 +128,14 @@ describe('VideoPlayerController: creating', () => {
 
 describe('VideoPlayerController: events', () => {
   it.each([
-    [{ event: 'initialized', duration: 5000 }, { duration: 5000, size: { width: 0, height: 0 } }],
-    [{ event: 'initialized', duration: 5000, width: 'wide', height: 360 }, { duration: 5000, size: { width: 0, height: 0 } }],
+    [
+      { event: 'initialized', duration: 5000 },
+      { duration: 5000, size: { width: 0, height: 0 } },
+    ],
+    [
+      { event: 'initialized', duration: 5000, width: 'wide', height: 360 },
+      { duration: 5000, size: { width: 0, height: 0 } },
+    ],
     [
       { event: 'initialized', duration: 5000, width: 640, height: 'tall' },
       { duration: 5000, size: { width: 640, height: 0 } },
@@ -136,7 +145,13 @@ describe('VideoPlayerController: events', () => {
       { duration: 5000, size: { width: 640.5, height: 360 } },
     ],
     [
-      { event: 'bufferingUpdate', values: [[0, 5000], [8000, 9000]] },
+      {
+        event: 'bufferingUpdate',
+        values: [
+          [0, 5000],
+          [8000, 9000],
+        ],
+      },
       { buffered: [new DurationRange(0, 5000), new DurationRange(8000, 9000)] },
     ],
     [{ event: 'bufferingStart' }, { isBuffering: true }],

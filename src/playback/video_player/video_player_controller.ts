@@ -246,7 +246,8 @@ export class VideoPlayerController extends ChangeNotifier {
     const absolute = await engine.getAbsolutePosition(textureId);
     if (this._isDisposed) return;
     this.updatePosition(position, absolute);
-    if (this.seekPosition !== undefined && position > Math.round(this.seekPosition)) this.seekPosition = undefined;
+    if (this.seekPosition !== undefined && position > Math.round(this.seekPosition))
+      this.seekPosition = undefined;
   }
 
   private stopPositionPoll(): void {

@@ -45,7 +45,8 @@ export const attachDash: Attach = async (request) => {
   const shaka = await loadShaka(request.nativeHttp ? request.fetch : null);
   const { video, uri, headers, buffer, signal } = request;
   if (signal.aborted) return inertAttachment();
-  if (!shaka.Player.isBrowserSupported()) throw new PlatformException('VideoError', 'DASH cannot play in this web view');
+  if (!shaka.Player.isBrowserSupported())
+    throw new PlatformException('VideoError', 'DASH cannot play in this web view');
 
   const player = new shaka.Player();
   let destroyed = false;
@@ -68,7 +69,8 @@ export const attachDash: Attach = async (request) => {
   }
   player.addEventListener('error', (event) => {
     const detail = (event as unknown as { detail?: ShakaErrorLike }).detail;
-    if (!destroyed && detail?.severity === shaka.util.Error.Severity.CRITICAL) request.onFatal(shakaErrorText(detail));
+    if (!destroyed && detail?.severity === shaka.util.Error.Severity.CRITICAL)
+      request.onFatal(shakaErrorText(detail));
   });
 
   let track: [number, number, number] | null = null;

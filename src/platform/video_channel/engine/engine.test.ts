@@ -80,7 +80,11 @@ describe('the native hls.js loader', () => {
       responseType: 'arraybuffer',
       headers: { Referer: 'https://app.test/', 'User-Agent': 'VexoPlayer', Range: 'bytes=100-199' },
     });
-    expect(h.callbacks.onSuccess.mock.calls[0]?.[0]).toEqual({ url: 'https://cdn.test/seg-1.ts', data: body, code: 206 });
+    expect(h.callbacks.onSuccess.mock.calls[0]?.[0]).toEqual({
+      url: 'https://cdn.test/seg-1.ts',
+      data: body,
+      code: 206,
+    });
     expect(h.loader.stats.loaded).toBe(3);
     expect(h.loader.getCacheAge()).toBe(4);
   });
@@ -112,7 +116,12 @@ describe('the native hls.js loader', () => {
 
 describe('the native media fetch', () => {
   it('asks Capacitor with the headers and decodes a base64 binary body', async () => {
-    const request = vi.fn(async () => ({ status: 200, url: 'https://cdn.test/k', headers: { 'Content-Type': 'x' }, data: 'AQID' }));
+    const request = vi.fn(async () => ({
+      status: 200,
+      url: 'https://cdn.test/k',
+      headers: { 'Content-Type': 'x' },
+      data: 'AQID',
+    }));
     const fetch = nativeMediaFetch(request);
     const answer = await fetch({
       url: 'https://cdn.test/k',
@@ -121,7 +130,11 @@ describe('the native media fetch', () => {
       timeoutMs: 1000,
     });
     expect(request).toHaveBeenCalledWith(
-      expect.objectContaining({ url: 'https://cdn.test/k', method: 'GET', headers: { Referer: 'https://app.test/' } }),
+      expect.objectContaining({
+        url: 'https://cdn.test/k',
+        method: 'GET',
+        headers: { Referer: 'https://app.test/' },
+      }),
     );
     expect([...new Uint8Array(answer.data as ArrayBuffer)]).toEqual([1, 2, 3]);
     expect(answer.headers).toEqual({ 'content-type': 'x' });

@@ -14,7 +14,13 @@ export const attachFile: Attach = async ({ video, uri, headers, fetch, signal })
   if (Object.keys(headers).length === 0 || !/^https?:/i.test(uri)) {
     video.src = uri;
   } else {
-    const response = await fetch({ url: uri, headers, responseType: 'arraybuffer', timeoutMs: clipTimeoutMs, signal });
+    const response = await fetch({
+      url: uri,
+      headers,
+      responseType: 'arraybuffer',
+      timeoutMs: clipTimeoutMs,
+      signal,
+    });
     if (signal.aborted) return inertAttachment();
     if (response.status < 200 || response.status > 299)
       throw new PlatformException('VideoError', `Source error (HTTP ${response.status})`);

@@ -10,9 +10,17 @@ export function hlsErrorText(data: Pick<ErrorData, 'details' | 'response'>): str
   return `HLS ${data.details}${status ? ` (HTTP ${status})` : ''}`;
 }
 
+type HlsClass = typeof import('hls.js').default;
+let loadedHls: HlsClass | null = null;
+
+/** Starts loading hls.js; a source opened after it has loaded attaches without waiting a task. */
+export function preloadHls(): Promise<HlsClass> {
+  return import('hls.js').then(({ default: Hls }) => (loadedHls = Hls));
+}
+
 /** HLS through hls.js on Media Source Extensions; the element's own HLS where there are none. */
 export const attachHls: Attach = async (request) => {
-  const { default: Hls } = await import('hls.js');
+  const Hls = loadedHls ?? (await preloadHls());
   const { video, uri, headers, buffer, signal } = request;
   if (signal.aborted) return inertAttachment();
   if (!Hls.isSupported()) {
@@ -75,7 +83,9 @@ export const attachHls: Attach = async (request) => {
     }
     request.onFatal(hlsErrorText(data));
   });
-  hls.loadSource(uri);
+  // The manifest is asked for once the element is attached: parsed before that,
+  // hls.js would wait for its next tick (100 ms) to fetch the first segment.
+  hls.once(Hls.Events.MEDIA_ATTACHED, () => hls.loadSource(uri));
   hls.attachMedia(video);
 
   return {

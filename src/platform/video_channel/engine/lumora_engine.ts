@@ -4,7 +4,7 @@ import { PlatformException, type VideoEngine, type VideoEngineSink } from '../de
 import { attachDash } from './dash_attachment';
 import { defaultBufferSettings, type BufferSettings, type EngineOptions } from './engine_options';
 import { attachFile } from './file_attachment';
-import { attachHls } from './hls_attachment';
+import { attachHls, preloadHls } from './hls_attachment';
 import { browserMediaFetch } from './media_fetch';
 import { nativeMediaFetch } from './native_http';
 import { VideoInstance } from './video_instance';
@@ -86,6 +86,8 @@ export function createLumoraEngine(sink: VideoEngineSink, options: EngineOptions
       case 'init':
         return null;
       case 'create': {
+        // Most sources are HLS: its player is fetched while the source is still on its way.
+        preloadHls().catch(() => undefined);
         const textureId = nextTextureId++;
         const channel = `${eventChannelPrefix}${textureId}`;
         const instance = new VideoInstance(textureId, {

@@ -39,9 +39,13 @@ export const browserMediaFetch: MediaFetch = async (request) => {
     return { status: response.status, url: response.url || request.url, headers, data };
   } catch (error) {
     if (request.signal?.aborted) throw abortedError();
-    throw new PlatformException('network', timeout.signal.aborted ? 'The request timed out' : 'No connection', {
-      reason: String(error),
-    });
+    throw new PlatformException(
+      'network',
+      timeout.signal.aborted ? 'The request timed out' : 'No connection',
+      {
+        reason: String(error),
+      },
+    );
   } finally {
     clearTimeout(timer);
     request.signal?.removeEventListener('abort', onAbort);

@@ -32,7 +32,11 @@ export function nativeHlsLoader(fetch: MediaFetch, sourceHeaders: Readonly<Recor
     private timer: ReturnType<typeof setTimeout> | undefined;
     private responseHeaders: Record<string, string> = {};
 
-    load(context: LoaderContext, config: LoaderConfiguration, callbacks: LoaderCallbacks<LoaderContext>): void {
+    load(
+      context: LoaderContext,
+      config: LoaderConfiguration,
+      callbacks: LoaderCallbacks<LoaderContext>,
+    ): void {
       this.context = context;
       this.callbacks = callbacks;
       this.stats = freshStats();
@@ -78,7 +82,12 @@ export function nativeHlsLoader(fetch: MediaFetch, sourceHeaders: Readonly<Recor
               null,
             );
           } else {
-            callbacks.onError({ code: response.status, text: `HTTP ${response.status}` }, context, null, this.stats);
+            callbacks.onError(
+              { code: response.status, text: `HTTP ${response.status}` },
+              context,
+              null,
+              this.stats,
+            );
           }
         },
         () => {

@@ -82,7 +82,7 @@ export class VideoInstance {
   /** Opens a source; the answer comes at once, "initialized" or an error follows on the event channel. */
   setDataSource(source: OpenRequest): void {
     const kind = sourceKind(source.uri, source.formatHint);
-    const previous = this.detach();
+    const previous = this.attachment || this.opening ? this.detach() : null;
     const opening = new AbortController();
     this.opening = opening;
     this.key = source.key;
@@ -98,36 +98,36 @@ export class VideoInstance {
     const onFatal = (message: string) => {
       if (this.opening === opening) this.reportFailure(message);
     };
-    void previous
-      .then(() => {
-        if (opening.signal.aborted) return null;
-        return this.env.attachers[kind]({
-          video: this.video,
-          uri: source.uri,
-          headers: source.headers,
-          buffer: this.env.buffer,
-          fetch: this.env.fetch,
-          nativeHttp: this.env.nativeHttp,
-          signal: opening.signal,
-          onFatal,
-        });
-      })
-      .then(
-        (attachment) => {
-          if (!attachment) return;
-          if (opening.signal.aborted) {
-            void attachment.destroy();
-            return;
-          }
-          this.attachment = attachment;
-          if (this.track) attachment.setTrackParameters(...this.track);
-          if (this.audio) attachment.setAudioTrack(...this.audio);
-        },
-        (error: unknown) => {
-          if (!opening.signal.aborted)
-            onFatal(error instanceof PlatformException ? error.message : 'The source could not be opened');
-        },
-      );
+    const attach = () => {
+      if (opening.signal.aborted) return Promise.resolve(null);
+      return this.env.attachers[kind]({
+        video: this.video,
+        uri: source.uri,
+        headers: source.headers,
+        buffer: this.env.buffer,
+        fetch: this.env.fetch,
+        nativeHttp: this.env.nativeHttp,
+        signal: opening.signal,
+        onFatal,
+      });
+    };
+    // The first source attaches at once; a later one once the previous has let go.
+    (previous ? previous.then(attach) : attach()).then(
+      (attachment) => {
+        if (!attachment) return;
+        if (opening.signal.aborted) {
+          void attachment.destroy();
+          return;
+        }
+        this.attachment = attachment;
+        if (this.track) attachment.setTrackParameters(...this.track);
+        if (this.audio) attachment.setAudioTrack(...this.audio);
+      },
+      (error: unknown) => {
+        if (!opening.signal.aborted)
+          onFatal(error instanceof PlatformException ? error.message : 'The source could not be opened');
+      },
+    );
   }
 
   play(): void {
@@ -135,7 +135,12 @@ export class VideoInstance {
     this.video.play().catch((error: unknown) => {
       // A refusal (no user gesture yet) leaves the element paused: say so, so the
       // controls show the truth. An abort only means a new source is coming.
-      if (error instanceof DOMException && error.name === 'NotAllowedError' && this.wantPlaying && !this.disposed) {
+      if (
+        error instanceof DOMException &&
+        error.name === 'NotAllowedError' &&
+        this.wantPlaying &&
+        !this.disposed
+      ) {
         this.wantPlaying = false;
         this.send('pause');
       }
