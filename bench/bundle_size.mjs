@@ -10,16 +10,17 @@ export const firstScreenBudget = 150 * 1024;
  * @typedef {{ file: string, imports?: string[], dynamicImports?: string[], isEntry?: boolean, src?: string }} Chunk
  */
 
-/** @param {string} dir */
-export function measureBundle(dir) {
+/**
+ * The build's chunks (from its manifest) and those loaded before the first screen: the entry and its
+ * static imports.
+ * @param {string} dir
+ */
+export function firstScreenChunks(dir) {
   const manifest = /** @type {Record<string, Chunk>} */ (
     JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8'))
   );
-  const gz = (/** @type {string} */ file) => gzipSync(readFileSync(join(dir, file))).length;
-  const entry = manifest['index.html'];
-  if (!entry) throw new Error('no index.html entry in the build manifest');
-
-  /** Chunks loaded before the first screen: the entry and its static imports. */
+  if (!manifest['index.html']) throw new Error('no index.html entry in the build manifest');
+  /** @type {Set<string>} */
   const first = new Set();
   const visit = (/** @type {string} */ key) => {
     const chunk = manifest[key];
@@ -28,6 +29,13 @@ export function measureBundle(dir) {
     for (const dep of chunk.imports ?? []) visit(dep);
   };
   visit('index.html');
+  return { manifest, first };
+}
+
+/** @param {string} dir */
+export function measureBundle(dir) {
+  const gz = (/** @type {string} */ file) => gzipSync(readFileSync(join(dir, file))).length;
+  const { first } = firstScreenChunks(dir);
 
   const assets = join(dir, 'assets');
   const rows = readdirSync(assets)

@@ -8,6 +8,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { startBackend } from '../sample-backend/app.mjs';
+import { firstScreenChunks } from './bundle_size.mjs';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { startStaticServer } from '../scripts/static_server.mjs';
 
@@ -38,19 +39,8 @@ execFileSync(
   },
 );
 
-/** @typedef {{ file: string, imports?: string[], dynamicImports?: string[] }} Chunk */
 function chunkGraph() {
-  const manifest = /** @type {Record<string, Chunk>} */ (
-    JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'))
-  );
-  const first = new Set();
-  const visit = (/** @type {string} */ key) => {
-    const chunk = manifest[key];
-    if (!chunk || first.has(chunk.file)) return;
-    first.add(chunk.file);
-    for (const dep of chunk.imports ?? []) visit(dep);
-  };
-  visit('index.html');
+  const { manifest, first } = firstScreenChunks(outDir);
   const player = /(player_test|lumora_engine|hls|shaka)/i;
   const lazy = Object.values(manifest)
     .map((c) => c.file)

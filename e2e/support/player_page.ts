@@ -1,37 +1,13 @@
 import type { Page } from 'playwright-core';
+import type {
+  PlayerTestHook,
+  PlayerTestOptions as PlayerOptions,
+  PlayerTestState as PlayerState,
+} from '../../src/playback/testing/player_test_types';
 import { backendUrl } from './ports';
 
-/** What the player's test page (the e2e build's `window.__vexoPlayer`) reports. */
-export interface PlayerState {
-  events: string[];
-  isPlaying: boolean;
-  position: number;
-  duration: number | null;
-  errorDescription: string | null;
-  textureId: number | null;
-  openedAt: number;
-  firstFrameAt: number | null;
-}
-
-export interface PlayerOptions {
-  url: string;
-  type?: 'network' | 'youtube';
-  headers?: Record<string, string>;
-  looping?: boolean;
-  live?: boolean;
-  ads?: boolean;
-}
-
-type Hook = {
-  open(o: PlayerOptions): Promise<void>;
-  state(): Promise<PlayerState | null>;
-  play(): Promise<void>;
-  pause(): Promise<void>;
-  scroll(away: boolean): Promise<void>;
-  close(): Promise<void>;
-};
 // Runs in the page: it cannot call helpers of this file, only name their types.
-type HookWindow = Window & { __vexoPlayer: Hook };
+type HookWindow = Window & { __vexoPlayer: PlayerTestHook };
 
 /** A live HLS stream of the sample back end, one per fixture id so tests do not share requests. */
 export const liveHls = (fixtureId: number) => `${backendUrl}/media/live/${fixtureId}/master.m3u8`;

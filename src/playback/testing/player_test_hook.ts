@@ -3,17 +3,8 @@
  * no screen shows the player yet, so the end-to-end tests and the bench drive
  * it through `window.__vexoPlayer`. Everything behind it loads on first use.
  */
-import type { PlayerTestOptions, PlayerTestPage, PlayerTestState } from './player_test_page';
-
-export interface PlayerTestHook {
-  open(options: PlayerTestOptions): Promise<void>;
-  state(): Promise<PlayerTestState | null>;
-  play(): Promise<void>;
-  pause(): Promise<void>;
-  scroll(away: boolean): Promise<void>;
-  close(): Promise<void>;
-  bareHls(url: string): Promise<number>;
-}
+import type { PlayerTestPage } from './player_test_page';
+import type { PlayerTestHook } from './player_test_types';
 
 declare global {
   interface Window {

@@ -1,33 +1,12 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { LumoraConfiguration } from '../configuration/lumora_configuration';
-import { LumoraDataSource, type LumoraDataSourceType } from '../configuration/lumora_data_source';
+import { LumoraDataSource } from '../configuration/lumora_data_source';
 import { onAppLifecycleChange } from '../core/app_lifecycle';
 import { LumoraController } from '../core/lumora_controller';
 import { LumoraControllerProvider } from '../core/lumora_controller_provider';
 import { LumoraWithControls } from '../core/lumora_with_controls';
 import { VisibilityDetector } from '../core/visibility_detector';
-
-export interface PlayerTestOptions {
-  url: string;
-  type?: LumoraDataSourceType;
-  headers?: Record<string, string>;
-  looping?: boolean;
-  live?: boolean;
-  ads?: boolean;
-}
-
-export interface PlayerTestState {
-  events: string[];
-  isPlaying: boolean;
-  position: number;
-  duration: number | null;
-  errorDescription: string | null;
-  textureId: number | null;
-  /** performance.now() when the source was handed to the controller (the page already drawn). */
-  openedAt: number;
-  /** performance.now() of the first painted frame, once there is one. */
-  firstFrameAt: number | null;
-}
+import type { PlayerTestOptions, PlayerTestState } from './player_test_types';
 
 interface Open {
   controller: LumoraController;

@@ -67,3 +67,27 @@ export function inertAttachment(): Attachment {
     destroy: async () => undefined,
   };
 }
+
+/**
+ * The track and audio choices of an opening: kept, and applied now and again
+ * whenever the player learns its tracks.
+ */
+export function trackChoices(apply: { track(choice: TrackChoice): void; audio(choice: AudioChoice): void }) {
+  let track: TrackChoice | null = null;
+  let audio: AudioChoice | null = null;
+  return {
+    applyTrack: () => track && apply.track(track),
+    applyAudio: () => audio && apply.audio(audio),
+    setTrackParameters(width: number, height: number, bitrate: number) {
+      track = [width, height, bitrate];
+      apply.track(track);
+    },
+    setAudioTrack(name: string, index: number) {
+      audio = [name, index];
+      apply.audio(audio);
+    },
+  };
+}
+
+export type TrackChoice = [width: number, height: number, bitrate: number];
+export type AudioChoice = [name: string, index: number];

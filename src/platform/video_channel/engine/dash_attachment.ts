@@ -1,6 +1,6 @@
 import type shakaTypes from 'shaka-player/dist/shaka-player.dash-es2021.js';
 import { PlatformException } from '../definitions';
-import { closestTrack, inertAttachment, type Attach, type Attachment } from './attachment';
+import { closestTrack, inertAttachment, trackChoices, type Attach, type Attachment } from './attachment';
 import type { MediaFetch } from './media_fetch';
 import { shakaSchemePlugin } from './native_shaka_scheme';
 
@@ -73,44 +73,36 @@ export const attachDash: Attach = async (request) => {
       request.onFatal(shakaErrorText(detail));
   });
 
-  let track: [number, number, number] | null = null;
-  let audio: [string, number] | null = null;
-  const applyTrack = () => {
-    if (!track || destroyed) return;
-    const [width, height, bitrate] = track;
-    if (width === 0 && height === 0 && bitrate === 0) {
-      player.configure({ abr: { enabled: true } });
-      return;
-    }
-    const variants = player.getVariantTracks();
-    const index = closestTrack(
-      variants.map((v) => ({ width: v.width, height: v.height, bitrate: v.videoBandwidth ?? v.bandwidth })),
-      width,
-      height,
-      bitrate,
-    );
-    const chosen = variants[index];
-    if (!chosen) return;
-    player.configure({ abr: { enabled: false } });
-    player.selectVariantTrack(chosen, false);
-  };
-  const applyAudio = () => {
-    if (!audio || destroyed) return;
-    const [name, index] = audio;
-    const tracks = player.getAudioTracks();
-    const chosen = tracks.find((t) => t.label === name) ?? tracks[index];
-    if (chosen && !chosen.active) player.selectAudioTrack(chosen);
-  };
+  const choices = trackChoices({
+    track([width, height, bitrate]) {
+      if (destroyed) return;
+      if (width === 0 && height === 0 && bitrate === 0) {
+        player.configure({ abr: { enabled: true } });
+        return;
+      }
+      const variants = player.getVariantTracks();
+      const index = closestTrack(
+        variants.map((v) => ({ width: v.width, height: v.height, bitrate: v.videoBandwidth ?? v.bandwidth })),
+        width,
+        height,
+        bitrate,
+      );
+      const chosen = variants[index];
+      if (!chosen) return;
+      player.configure({ abr: { enabled: false } });
+      player.selectVariantTrack(chosen, false);
+    },
+    audio([name, index]) {
+      if (destroyed) return;
+      const tracks = player.getAudioTracks();
+      const chosen = tracks.find((t) => t.label === name) ?? tracks[index];
+      if (chosen && !chosen.active) player.selectAudioTrack(chosen);
+    },
+  });
 
   const attachment: Attachment = {
-    setTrackParameters(width, height, bitrate) {
-      track = [width, height, bitrate];
-      applyTrack();
-    },
-    setAudioTrack(name, index) {
-      audio = [name, index];
-      applyAudio();
-    },
+    setTrackParameters: choices.setTrackParameters,
+    setAudioTrack: choices.setAudioTrack,
     absolutePositionMs: () => (player.isLive() ? (player.getPlayheadTimeAsDate()?.getTime() ?? 0) : 0),
     async destroy() {
       if (destroyed) return;
@@ -123,8 +115,8 @@ export const attachDash: Attach = async (request) => {
   player
     .load(uri)
     .then(() => {
-      applyTrack();
-      applyAudio();
+      choices.applyTrack();
+      choices.applyAudio();
     })
     .catch((error: unknown) => {
       const code = (error as ShakaErrorLike | null)?.code;

@@ -1,6 +1,6 @@
 import type { ErrorData, HlsConfig, Loader, LoaderContext } from 'hls.js';
 import { PlatformException } from '../definitions';
-import { closestTrack, inertAttachment, type Attach, type Attachment } from './attachment';
+import { closestTrack, inertAttachment, trackChoices, type Attach, type Attachment } from './attachment';
 import { attachFile } from './file_attachment';
 import { nativeHlsLoader } from './native_hls_loader';
 
@@ -47,33 +47,31 @@ export const attachHls: Attach = async (request) => {
 
   const hls = new Hls(config);
   let recoveredMedia = false;
-  let track: [number, number, number] | null = null;
-  let audio: [string, number] | null = null;
-
-  const applyTrack = () => {
-    if (!track || hls.levels.length === 0) return;
-    const [width, height, bitrate] = track;
-    if (width === 0 && height === 0 && bitrate === 0) {
-      // Switching to automatic when it already is would flush the buffer for nothing.
-      if (!hls.autoLevelEnabled) hls.loadLevel = -1;
-      return;
-    }
-    const index = closestTrack(hls.levels, width, height, bitrate);
-    if (index >= 0) hls.loadLevel = index;
-  };
-  const applyAudio = () => {
-    if (!audio || hls.audioTracks.length === 0) return;
-    const [name, index] = audio;
-    const byName = hls.audioTracks.findIndex((t) => t.name === name);
-    const chosen = byName >= 0 ? byName : index;
-    if (chosen >= 0 && chosen < hls.audioTracks.length && hls.audioTrack !== chosen) hls.audioTrack = chosen;
-  };
+  const choices = trackChoices({
+    track([width, height, bitrate]) {
+      if (hls.levels.length === 0) return;
+      if (width === 0 && height === 0 && bitrate === 0) {
+        // Switching to automatic when it already is would flush the buffer for nothing.
+        if (!hls.autoLevelEnabled) hls.loadLevel = -1;
+        return;
+      }
+      const index = closestTrack(hls.levels, width, height, bitrate);
+      if (index >= 0) hls.loadLevel = index;
+    },
+    audio([name, index]) {
+      if (hls.audioTracks.length === 0) return;
+      const byName = hls.audioTracks.findIndex((t) => t.name === name);
+      const chosen = byName >= 0 ? byName : index;
+      if (chosen >= 0 && chosen < hls.audioTracks.length && hls.audioTrack !== chosen)
+        hls.audioTrack = chosen;
+    },
+  });
 
   hls.on(Hls.Events.MANIFEST_PARSED, () => {
-    applyTrack();
-    applyAudio();
+    choices.applyTrack();
+    choices.applyAudio();
   });
-  hls.on(Hls.Events.AUDIO_TRACKS_UPDATED, applyAudio);
+  hls.on(Hls.Events.AUDIO_TRACKS_UPDATED, choices.applyAudio);
   hls.on(Hls.Events.ERROR, (_event, data) => {
     if (!data.fatal) return;
     if (data.type === Hls.ErrorTypes.MEDIA_ERROR && !recoveredMedia) {
@@ -89,14 +87,8 @@ export const attachHls: Attach = async (request) => {
   hls.attachMedia(video);
 
   return {
-    setTrackParameters(width, height, bitrate) {
-      track = [width, height, bitrate];
-      applyTrack();
-    },
-    setAudioTrack(name, index) {
-      audio = [name, index];
-      applyAudio();
-    },
+    setTrackParameters: choices.setTrackParameters,
+    setAudioTrack: choices.setAudioTrack,
     absolutePositionMs: () => hls.playingDate?.getTime() ?? 0,
     async destroy() {
       hls.destroy();
