@@ -57,7 +57,7 @@ console.log('\nVideo player in the chunk graph (test-hook build):');
 console.log(`  in the first screen's chunks: ${graph.inFirst.length ? graph.inFirst.join(', ') : 'none'}`);
 console.log(`  loaded on demand: ${graph.lazy.join(', ')}`);
 if (existsSync('dist/assets')) {
-  const release = readdirSync('dist/assets').filter((f) => /player_test|lumora_engine/.test(f));
+  const release = readdirSync('dist/assets').filter((f) => /player_test/.test(f));
   console.log(
     `  release build (dist/): player test page ${release.length ? `PRESENT (${release.join(', ')})` : 'absent'}`,
   );
