@@ -17,6 +17,9 @@ if (problem) console.log(`OVER BUDGET: ${problem}`);
 // The HLS and DASH manifest readers beside a floor on the same text.
 execFileSync(process.execPath, ['bench/stream_manifests.mjs'], { stdio: 'inherit' });
 
+// The video player: its place in the chunk graph, start-up beside hls.js alone, memory over many players.
+execFileSync(process.execPath, ['bench/player.mjs'], { stdio: 'inherit' });
+
 // The home list with a thousand matches, in headless Chromium.
 execFileSync(process.execPath, ['bench/home_list.mjs'], { stdio: 'inherit' });
 

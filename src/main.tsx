@@ -66,3 +66,6 @@ async function main(): Promise<void> {
 }
 
 void main();
+
+// The player's test page for the end-to-end build; release builds leave it out.
+if (import.meta.env.VITE_TEST_HOOKS === '1') void import('./playback/testing/player_test_hook');

@@ -13,7 +13,9 @@ import type { SharePort } from './share/definitions';
 import type { TtsPort } from './tts/definitions';
 import type { UpdateAppIdPort } from './update_app_id/definitions';
 import type { UrlOpenerPort } from './url_opener/definitions';
+import type { VideoChannelPort } from './video_channel/definitions';
 import type { WakeLockPort } from './wake_lock/definitions';
+import type { YoutubeResolverPort } from './youtube_resolver/definitions';
 
 /** Every platform service the app uses, one port each. */
 export interface Platform {
@@ -34,4 +36,6 @@ export interface Platform {
   wakeLock: WakeLockPort;
   tts: TtsPort;
   backButton: BackButtonPort;
+  videoChannel: VideoChannelPort;
+  youtubeResolver: YoutubeResolverPort;
 }

@@ -31,8 +31,11 @@ import { createNativeUpdateAppId } from './update_app_id/native';
 import { updateAppIdWeb } from './update_app_id/web';
 import { createNativeUrlOpener } from './url_opener/native';
 import { createWebUrlOpener } from './url_opener/web';
+import { createVideoChannel } from './video_channel/web';
 import { createNativeWakeLock } from './wake_lock/native';
 import { createWebWakeLock } from './wake_lock/web';
+import { createNativeYoutubeResolver } from './youtube_resolver/native';
+import { createWebYoutubeResolver } from './youtube_resolver/web';
 
 export type { Platform } from './definitions';
 
@@ -59,6 +62,8 @@ function createPlatform(native: boolean): Platform {
       wakeLock: createNativeWakeLock(),
       tts: createNativeTts(),
       backButton: createNativeBackButton(),
+      videoChannel: createVideoChannel({ nativeHttp: true }),
+      youtubeResolver: createNativeYoutubeResolver(),
     };
   }
   installTestSeam();
@@ -80,6 +85,8 @@ function createPlatform(native: boolean): Platform {
     wakeLock: createWebWakeLock(),
     tts: createWebTts(),
     backButton: createWebBackButton(),
+    videoChannel: createVideoChannel({ nativeHttp: false }),
+    youtubeResolver: createWebYoutubeResolver(),
   };
 }
 
@@ -116,5 +123,7 @@ export * from './share/definitions';
 export * from './tts/definitions';
 export * from './update_app_id/definitions';
 export * from './url_opener/definitions';
+export * from './video_channel/definitions';
 export * from './wake_lock/definitions';
+export * from './youtube_resolver/definitions';
 export { errorText, isWebUrl, PlatformUnavailableError, type Unsubscribe } from './support';

@@ -25,6 +25,8 @@ import type { OrientationLock } from '../orientation/definitions';
 import type { PreferencesPort } from '../preferences/definitions';
 import type { Unsubscribe } from '../support';
 import type { TtsSettings } from '../tts/definitions';
+import { FakeVideoChannel } from '../video_channel/fake';
+import { FakeYoutubeResolver } from '../youtube_resolver/fake';
 import { FakeAds, FakeConsent } from './fake_ads';
 import { FakeHttp } from './fake_http';
 import { FakePort, Listeners } from './fake_port';
@@ -32,6 +34,8 @@ import { FakePort, Listeners } from './fake_port';
 export * from './fake_ads';
 export * from './fake_http';
 export type { FakeCall } from './fake_port';
+export { FakeVideoChannel } from '../video_channel/fake';
+export { FakeYoutubeResolver } from '../youtube_resolver/fake';
 
 // ---- preferences
 
@@ -350,6 +354,8 @@ export interface FakePlatform extends Platform {
   wakeLock: FakeWakeLock;
   tts: FakeTts;
   backButton: FakeBackButton;
+  videoChannel: FakeVideoChannel;
+  youtubeResolver: FakeYoutubeResolver;
 }
 
 /** A full set of fresh fakes, ready for `setPlatformForTests`. */
@@ -372,5 +378,7 @@ export function createFakePlatform(preferences: Record<string, string> = {}): Fa
     wakeLock: new FakeWakeLock(),
     tts: new FakeTts(),
     backButton: new FakeBackButton(),
+    videoChannel: new FakeVideoChannel(),
+    youtubeResolver: new FakeYoutubeResolver(),
   };
 }

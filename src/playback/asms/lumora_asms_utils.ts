@@ -19,10 +19,14 @@ export const LumoraAsmsUtils = {
     return url.includes('mpd');
   },
 
-  /** DASH wins when an address names both. */
-  parse(data: string, masterPlaylistUrl: string): Promise<LumoraAsmsDataHolder> {
+  /** DASH wins when an address names both. `headers` go with the playlists the HLS reader fetches. */
+  parse(
+    data: string,
+    masterPlaylistUrl: string,
+    headers?: Readonly<Record<string, string>>,
+  ): Promise<LumoraAsmsDataHolder> {
     return LumoraAsmsUtils.isDataSourceDash(masterPlaylistUrl)
       ? LumoraDashUtils.parse(data, masterPlaylistUrl)
-      : LumoraHlsUtils.parse(data, masterPlaylistUrl);
+      : LumoraHlsUtils.parse(data, masterPlaylistUrl, headers);
   },
 };

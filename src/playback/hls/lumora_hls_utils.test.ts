@@ -136,3 +136,26 @@ describe('LumoraHlsUtils.parse', () => {
     ]);
   });
 });
+
+describe('subtitle playlists and the source headers', () => {
+  it("sends the source's headers to its own host only", async () => {
+    const own = `${subsBase}own.m3u8`;
+    const other = 'https://cdn.elsewhere.test/subs/other.m3u8';
+    const withTwo = [
+      '#EXTM3U',
+      `#EXT-X-MEDIA:TYPE=SUBTITLES,GROUP-ID="s",NAME="Own",URI="${own}"`,
+      `#EXT-X-MEDIA:TYPE=SUBTITLES,GROUP-ID="s",NAME="Other",URI="${other}"`,
+      '#EXT-X-STREAM-INF:BANDWIDTH=640000,SUBTITLES="s"',
+      '360.m3u8',
+    ].join('\n');
+    const requests = fakeFetch({ [own]: singleFileSubs, [other]: singleFileSubs });
+    const subtitles = await LumoraHlsUtils.parseSubtitles(withTwo, masterUrl, {
+      Authorization: 'Bearer secret',
+    });
+    expect(subtitles.map((s) => s.name)).toEqual(['Own', 'Other']);
+    const sent = (url: string) =>
+      new Headers(requests.find((r) => r.url === url)?.init?.headers).get('authorization');
+    expect(sent(own)).toBe('Bearer secret');
+    expect(sent(other)).toBeNull();
+  });
+});

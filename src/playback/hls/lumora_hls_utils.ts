@@ -19,10 +19,15 @@ function readPlaylist(data: string, url: string) {
  * playlist. Never throws; a playlist that cannot be read gives empty lists.
  */
 export const LumoraHlsUtils = {
-  async parse(data: string, masterPlaylistUrl: string): Promise<LumoraAsmsDataHolder> {
+  /** `headers` are the source's: a stream that needs them for its playlists needs them for these too. */
+  async parse(
+    data: string,
+    masterPlaylistUrl: string,
+    headers?: Readonly<Record<string, string>>,
+  ): Promise<LumoraAsmsDataHolder> {
     const [tracks, subtitles, audios] = await Promise.allSettled([
       LumoraHlsUtils.parseTracks(data, masterPlaylistUrl),
-      LumoraHlsUtils.parseSubtitles(data, masterPlaylistUrl),
+      LumoraHlsUtils.parseSubtitles(data, masterPlaylistUrl, headers),
       LumoraHlsUtils.parseLanguages(data, masterPlaylistUrl),
     ]);
     if (tracks.status !== 'fulfilled' || subtitles.status !== 'fulfilled' || audios.status !== 'fulfilled') {
@@ -59,13 +64,20 @@ export const LumoraHlsUtils = {
   },
 
   /** One track per subtitle rendition whose own playlist can be fetched and read, one after another. */
-  async parseSubtitles(data: string, masterPlaylistUrl: string): Promise<LumoraAsmsSubtitle[]> {
+  async parseSubtitles(
+    data: string,
+    masterPlaylistUrl: string,
+    headers?: Readonly<Record<string, string>>,
+  ): Promise<LumoraAsmsSubtitle[]> {
     const subtitles: LumoraAsmsSubtitle[] = [];
     try {
       const playlist = await readPlaylist(data, masterPlaylistUrl);
       if (!(playlist instanceof HlsMasterPlaylist)) return [];
       for (const rendition of playlist.subtitles) {
-        const subtitle = await parseSubtitlesPlaylist(rendition);
+        const subtitle = await parseSubtitlesPlaylist(
+          rendition,
+          sameHostOnly(headers, masterPlaylistUrl, rendition.url),
+        );
         if (subtitle) subtitles.push(subtitle);
       }
     } catch {
@@ -75,9 +87,25 @@ export const LumoraHlsUtils = {
   },
 };
 
-async function parseSubtitlesPlaylist(rendition: Rendition): Promise<LumoraAsmsSubtitle | undefined> {
+/** A source's headers (tokens, cookies) go only to the source's own host, never to another one. */
+function sameHostOnly(
+  headers: Readonly<Record<string, string>> | undefined,
+  sourceUrl: string,
+  url: string,
+): Readonly<Record<string, string>> | undefined {
   try {
-    const text = await getDataFromUrl(rendition.url);
+    return new URL(url).origin === new URL(sourceUrl).origin ? headers : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function parseSubtitlesPlaylist(
+  rendition: Rendition,
+  headers: Readonly<Record<string, string>> | undefined,
+): Promise<LumoraAsmsSubtitle | undefined> {
+  try {
+    const text = await getDataFromUrl(rendition.url, headers);
     if (text === undefined) return undefined;
     const playlist = await readPlaylist(text, rendition.url);
     if (!(playlist instanceof HlsMediaPlaylist)) return undefined;

@@ -1,0 +1,44 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installTestSeam } from '../test_seam';
+
+vi.mock('../../config/build_settings', async (original) => {
+  const actual = await original<typeof import('../../config/build_settings')>();
+  return { buildSettings: { ...actual.buildSettings, testHooks: true } };
+});
+
+afterEach(() => {
+  delete window.__vexoTest;
+});
+
+describe('the video channel', () => {
+  it('records its calls for the test seam with header names only, and leaves out the position poll', async () => {
+    const { createVideoChannel } = await import('./web');
+    installTestSeam();
+    const channel = createVideoChannel({ nativeHttp: false });
+    const { textureId } = (await channel.invokeMethod('lumora_channel', 'create', {})) as {
+      textureId: number;
+    };
+    await channel.invokeMethod('lumora_channel', 'setDataSource', {
+      textureId,
+      dataSource: { key: 'k', uri: 'https://cdn.test/clip.mp4', headers: { Authorization: 'Bearer secret' } },
+    });
+    await channel.invokeMethod('lumora_channel', 'position', { textureId });
+    const calls = window.__vexoTest?.calls.filter((c) => c.port === 'videoChannel') ?? [];
+    expect(calls.map((c) => c.method)).toEqual(['create', 'setDataSource']);
+    expect(JSON.stringify(calls)).not.toContain('secret');
+    expect(calls[1]?.args[1]).toMatchObject({ dataSource: { headers: { Authorization: '<hidden>' } } });
+    await channel.invokeMethod('lumora_channel', 'dispose', { textureId });
+    expect(document.querySelectorAll('video')).toHaveLength(0);
+  });
+
+  it('answers an unknown method or texture with a platform exception', async () => {
+    const { createVideoChannel } = await import('./web');
+    const channel = createVideoChannel({ nativeHttp: false });
+    await expect(channel.invokeMethod('lumora_channel', 'rewind', { textureId: 1 })).rejects.toMatchObject({
+      name: 'PlatformException',
+    });
+    await expect(channel.invokeMethod('other_channel', 'init')).rejects.toMatchObject({
+      code: 'missingPlugin',
+    });
+  });
+});
