@@ -5,7 +5,7 @@
  * @typedef {{ data?: unknown, errors?: unknown, status?: number, delayMs?: number, body?: string,
  *   times?: number }} GraphqlOverride
  * @typedef {{ method?: string, path: string, query?: Record<string, unknown>, status?: number, body?: unknown,
- *   raw?: string, headers?: Record<string, string>, delayMs?: number, times?: number }} RouteOverride
+ *   raw?: string, headers?: Record<string, string>, delayMs?: number, times?: number, drop?: boolean }} RouteOverride
  * @typedef {{ name?: string, settings?: Record<string, unknown>, graphql?: Record<string, GraphqlOverride>,
  *   routes?: RouteOverride[], now?: number, [key: string]: unknown }} Scenario
  */
@@ -71,6 +71,8 @@ export function validateScenario(input) {
         throw new Error(`routes[${i}].raw must be a text`);
       if (r.headers !== undefined && !isPlainObject(r.headers))
         throw new Error(`routes[${i}].headers must be an object`);
+      if (r.drop !== undefined && typeof r.drop !== 'boolean')
+        throw new Error(`routes[${i}].drop must be true or false`);
       optionalNumber(r.delayMs, `routes[${i}].delayMs`);
       optionalNumber(r.times, `routes[${i}].times`);
       optionalNumber(r.status, `routes[${i}].status`);
