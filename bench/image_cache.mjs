@@ -1,18 +1,21 @@
 // @ts-check
 // Time to show 50 pictures on a warm start: through the picture cache (SQLite index, Cache Storage,
 // object URLs) beside 50 plain <img> tags from the browser's HTTP cache, in one headless Chromium run.
-// Prints figures, asserts nothing. Servers listen on free ports of their own.
+// Each warm start is a new page in the same browser profile: a new renderer with the disk caches of the
+// runs before it. Prints figures, asserts nothing. Servers listen on free ports of their own.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
-import { startBackend } from '../sample-backend/app.mjs';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { startStaticServer } from '../scripts/static_server.mjs';
+import { startPictureHost } from './picture_host.mjs';
 
 const count = 50;
 const rounds = 9;
+/** Time between the cache being ready and the first picture, for both kinds: a stand-in for the splash. */
+const splashMs = 1000;
 
 const outDir = mkdtempSync(join(tmpdir(), 'vexo-image-cache-bench-'));
 await build({
@@ -22,7 +25,7 @@ await build({
   build: { outDir, emptyOutDir: true, target: 'es2022' },
 });
 
-const backend = await startBackend({ port: 0 });
+const host = await startPictureHost();
 const app = await startStaticServer({ dir: outDir, port: 0 });
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 const browser = await chromium.launch({
@@ -32,31 +35,41 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
 });
 
-/** @param {number} size */
-const pictures = (size) =>
-  Array.from({ length: count }, (_, i) => `${backend.url}/images/soccer/players/${size}/${9000 + i}.png`);
-const cachedSet = pictures(50);
-const plainSet = pictures(60);
+/** @param {string} set */
+const pictures = (set) =>
+  Array.from({ length: count }, (_, i) => `${host.url}/pictures/${set}/${1000 + i}.png`);
+const cachedSet = pictures('cached');
+const plainSet = pictures('plain');
 /** @param {number[]} xs */
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
-const picturesAsked = () =>
-  backend.log().filter((r) => r.method === 'GET' && r.path.startsWith('/images/')).length;
 
 try {
   const context = await browser.newContext({ viewport: { width: 430, height: 932 } });
-  const page = await context.newPage();
   /** @typedef {{ ready(): Promise<number>, cached(u: string[]): Promise<{ ms: number, sources: string[] }>, plain(u: string[]): Promise<{ ms: number, sources: string[] }> }} Bench */
   const start = async () => {
+    const page = await context.newPage();
     await page.goto(app.url);
-    return page.evaluate(() => /** @type {Bench} */ (/** @type {any} */ (window).__bench).ready());
+    const readyAt = await page.evaluate(() =>
+      /** @type {Bench} */ (/** @type {any} */ (window).__bench).ready(),
+    );
+    // In the app the cache opens behind the splash screen, seconds before the first pictures.
+    await page.waitForTimeout(splashMs);
+    return { page, readyAt };
   };
 
   // Cold: the cache downloads its set, the HTTP cache fills with the other.
-  await start();
-  await page.evaluate((u) => /** @type {Bench} */ (/** @type {any} */ (window).__bench).cached(u), cachedSet);
-  await page.evaluate((u) => /** @type {Bench} */ (/** @type {any} */ (window).__bench).plain(u), plainSet);
-  await page.waitForTimeout(500);
-  backend.resetLog();
+  const cold = await start();
+  await cold.page.evaluate(
+    (u) => /** @type {Bench} */ (/** @type {any} */ (window).__bench).cached(u),
+    cachedSet,
+  );
+  await cold.page.evaluate(
+    (u) => /** @type {Bench} */ (/** @type {any} */ (window).__bench).plain(u),
+    plainSet,
+  );
+  await cold.page.waitForTimeout(500);
+  await cold.page.close();
+  const servedCold = host.served();
 
   /** @type {number[]} */ const opened = [];
   /** @type {number[]} */ const cached = [];
@@ -65,7 +78,7 @@ try {
   for (let round = 0; round < rounds; round++) {
     for (const variant of round % 2 ? ['plain', 'cached'] : ['cached', 'plain']) {
       // A warm start: a new document, the cache opening from disk, as the app's splash screen does.
-      const readyAt = await start();
+      const { page, readyAt } = await start();
       const result = await page.evaluate(
         ([v, u]) => /** @type {any} */ (window).__bench[v](u),
         /** @type {const} */ ([variant, variant === 'cached' ? cachedSet : plainSet]),
@@ -75,12 +88,13 @@ try {
         cached.push(result.ms);
         notLocal += result.sources.filter((/** @type {string} */ s) => !s.startsWith('blob:')).length;
       } else plain.push(result.ms);
+      await page.close();
     }
   }
-  const asked = picturesAsked();
+  const asked = host.served() - servedCold;
 
   const ms = (/** @type {number} */ n) => `${n.toFixed(1)} ms`;
-  console.log(`\n${count} pictures on a warm start (headless Chromium, median of ${rounds}):`);
+  console.log(`\n${count} pictures (80x80 PNG) on a warm start (headless Chromium, median of ${rounds}):`);
   console.log(`  through the picture cache:          ${ms(median(cached))}`);
   console.log(`  plain <img> from the HTTP cache:    ${ms(median(plain))}`);
   console.log(
@@ -97,6 +111,6 @@ try {
 } finally {
   await browser.close();
   await app.close();
-  await backend.close();
+  await host.close();
   rmSync(outDir, { recursive: true, force: true });
 }

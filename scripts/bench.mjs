@@ -31,5 +31,8 @@ console.log(
 // The HLS and DASH manifest readers beside a floor on the same text.
 execFileSync(process.execPath, ['bench/stream_manifests.mjs'], { stdio: 'inherit' });
 
+// Pictures through the disk cache beside plain <img> tags, in headless Chromium (free ports of its own).
+execFileSync(process.execPath, ['bench/image_cache.mjs'], { stdio: 'inherit' });
+
 // The home list with a thousand matches, in headless Chromium.
 execFileSync(process.execPath, ['bench/home_list.mjs'], { stdio: 'inherit' });

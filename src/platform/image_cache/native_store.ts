@@ -8,6 +8,7 @@ import { errorText } from '../support';
 import { PictureError } from './definitions';
 import { readAnswer } from './answer';
 import { imageCachePolicy, PictureCache, type ByteStore, type Download } from './policy';
+import { MirroredIndex } from './mirrored_index';
 import type { OpenedStore } from './port';
 import { SqlIndex, type SqlRunner } from './sql_index';
 
@@ -34,6 +35,12 @@ function runner(db: SQLiteDBConnection): SqlRunner {
     },
     async run(sql, params = []) {
       await db.run(sql, params, false);
+    },
+    async batch(statements) {
+      await db.executeSet(
+        statements.map(({ sql, params }) => ({ statement: sql, values: params })),
+        true,
+      );
     },
   };
 }
@@ -100,9 +107,9 @@ async function download(url: string, etag: string | null): Promise<Download<stri
 }
 
 export async function openNativeStore(): Promise<OpenedStore<string>> {
-  const index = new SqlIndex(runner(await connect()));
-  await index.create();
+  const sql = new SqlIndex(runner(await connect()));
+  await sql.create();
+  const index = await MirroredIndex.open(sql);
   const cache = new PictureCache({ index, bytes: cacheDirectoryFiles(), download, now: () => Date.now() });
-  void cache.sweep().catch((error: unknown) => console.warn('image cache: sweep failed', error));
   return cache;
 }

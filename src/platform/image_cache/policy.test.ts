@@ -16,6 +16,8 @@ const url = 'https://img.test/teams/50/85.png';
 /** Rows in a map, in insertion order; the least recently used query mirrors the SQL one. */
 class FakeIndex implements CacheIndex {
   readonly rows = new Map<string, StoredRow & { seq: number }>();
+  /** How many uses each touch wrote. */
+  readonly touches: number[] = [];
   failGets = false;
   private seq = 0;
 
@@ -33,9 +35,12 @@ class FakeIndex implements CacheIndex {
   putRaw(row: StoredRow) {
     this.rows.set(String(row.url), { ...row, seq: this.seq++ });
   }
-  async touch(u: string, lastUsedAt: number) {
-    const row = this.rows.get(u);
-    if (row) row.lastUsedAt = lastUsedAt;
+  async touch(uses: { url: string; lastUsedAt: number }[]) {
+    this.touches.push(uses.length);
+    for (const { url: u, lastUsedAt } of uses) {
+      const row = this.rows.get(u);
+      if (row) row.lastUsedAt = lastUsedAt;
+    }
   }
   async remove(u: string) {
     this.rows.delete(u);
@@ -47,6 +52,12 @@ class FakeIndex implements CacheIndex {
     return [...this.rows.values()]
       .sort((a, b) => Number(a.lastUsedAt) - Number(b.lastUsedAt) || a.seq - b.seq)
       .slice(0, n);
+  }
+  async mostRecentlyUsed(n: number) {
+    return (await this.leastRecentlyUsed(this.rows.size)).reverse().slice(0, n);
+  }
+  async all() {
+    return [...this.rows.values()];
   }
   async paths() {
     return [...this.rows.values()].map((r) => String(r.path));
@@ -62,9 +73,11 @@ class FakeIndex implements CacheIndex {
 /** Files as texts; what a view "shows" is the file's text. */
 class FakeBytes implements ByteStore<string, string> {
   readonly files = new Map<string, string>();
+  readonly reads: string[] = [];
   failWrites = false;
 
   async read(path: string) {
+    this.reads.push(path);
     return this.files.get(path) ?? null;
   }
   async write(path: string, body: string) {
@@ -91,6 +104,12 @@ let bytes: FakeBytes;
 let requests: { url: string; etag: string | null }[];
 let replies: Reply[];
 let cache: PictureCache<string, string>;
+/** Last-use writes wait here until `writeUses()` runs them. */
+let pendingWrites: (() => void)[];
+const writeUses = async () => {
+  for (const write of pendingWrites.splice(0)) write();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 const ok = (body: string, etag: string | null = `"${body}"`): Reply => ({
   status: 200,
@@ -106,10 +125,12 @@ beforeEach(() => {
   bytes = new FakeBytes();
   requests = [];
   replies = [];
+  pendingWrites = [];
   cache = new PictureCache({
     index,
     bytes,
     now: () => clock,
+    later: (write) => pendingWrites.push(write),
     download: async (u, etag) => {
       requests.push({ url: u, etag });
       const reply = replies.shift() ?? new PictureError('connection', 'no reply scripted');
@@ -128,7 +149,20 @@ describe('PictureCache', () => {
     clock += 30 * day - 1;
     expect(await cache.get(url)).toBe('v1');
     expect(requests).toEqual([{ url, etag: null }]);
+    await writeUses();
     expect(index.row(url)?.lastUsedAt).toBe(clock);
+  });
+
+  it('notes the last use of a burst of pictures in one write', async () => {
+    const at = (i: number) => `https://img.test/teams/50/${i}.png`;
+    for (let i = 0; i < 5; i++) replies.push(ok(`p${i}`));
+    for (let i = 0; i < 5; i++) await cache.get(at(i));
+    clock += day;
+    await Promise.all([0, 1, 2, 3, 4].map((i) => cache.get(at(i))));
+    expect(pendingWrites).toHaveLength(1);
+    await writeUses();
+    expect(index.touches).toEqual([5]);
+    expect([0, 1, 2, 3, 4].map((i) => index.row(at(i))?.lastUsedAt)).toEqual(Array(5).fill(clock));
   });
 
   it('shares one download between views asking at the same time', async () => {
@@ -230,6 +264,37 @@ describe('PictureCache', () => {
     replies.push(ok('p201'));
     await cache.get(at(201));
     expect(index.row(at(2))).toBeUndefined();
+
+    // An evicted picture is downloaded again, not served from memory.
+    replies.push(ok('p1 again'));
+    expect(await cache.get(at(1))).toBe('p1 again');
+    expect(requests.at(-1)).toEqual({ url: at(1), etag: null });
+  });
+
+  it('keeps the most recently used files at hand, loaded ahead by preload', async () => {
+    const at = (i: number) => `https://img.test/players/50/${i}.png`;
+    const total = imageCachePolicy.memoryEntries + 20;
+    for (let i = 0; i < total; i++) {
+      bytes.files.set(`${i}.png`, `p${i}`);
+      await index.put({
+        url: at(i),
+        path: `${i}.png`,
+        etag: null,
+        expiresAt: clock + day,
+        lastUsedAt: i,
+        size: 2,
+      });
+    }
+    await cache.preload();
+    expect(bytes.reads).toHaveLength(imageCachePolicy.memoryEntries);
+
+    bytes.reads.length = 0;
+    expect(await cache.get(at(total - 1))).toBe(`p${total - 1}`);
+    expect(await cache.get(at(20))).toBe('p20');
+    expect(bytes.reads).toEqual([]);
+    expect(await cache.get(at(19))).toBe('p19');
+    expect(bytes.reads).toEqual(['19.png']);
+    expect(requests).toEqual([]);
   });
 
   it.each<[string, StoredRow]>([

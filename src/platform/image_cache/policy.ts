@@ -7,6 +7,8 @@ export const imageCachePolicy = {
   freshForMs: 30 * 24 * 60 * 60 * 1000,
   /** Files kept at most; the least recently used one goes first. */
   maxEntries: 200,
+  /** Files kept at hand in memory (as Blob handles or file URLs): the most recently used ones. */
+  memoryEntries: 100,
   /** A download that takes longer fails (a file on disk is shown instead). */
   downloadTimeoutMs: 30_000,
 } as const;
@@ -33,11 +35,15 @@ export interface CacheIndex {
   get(url: string): Promise<StoredRow | null>;
   /** Inserts or replaces the row of `row.url`. */
   put(row: CacheRow): Promise<void>;
-  touch(url: string, lastUsedAt: number): Promise<void>;
+  /** Notes when pictures were last used, all in one go. */
+  touch(uses: { url: string; lastUsedAt: number }[]): Promise<void>;
   remove(url: string): Promise<void>;
   count(): Promise<number>;
   /** The `n` least recently used rows; of two used at the same time, the older row first. */
   leastRecentlyUsed(n: number): Promise<StoredRow[]>;
+  /** The `n` most recently used rows, the most recent first. */
+  mostRecentlyUsed(n: number): Promise<StoredRow[]>;
+  all(): Promise<StoredRow[]>;
   paths(): Promise<string[]>;
   clear(): Promise<void>;
 }
@@ -64,6 +70,8 @@ export interface PictureCacheDeps<Body, Source> {
   bytes: ByteStore<Body, Source>;
   download: Downloader<Body>;
   now: () => number;
+  /** Runs `write` soon: last-use notes gather there and go to the index together. */
+  later?: (write: () => void) => void;
   policy?: CachePolicy;
 }
 
@@ -116,6 +124,10 @@ export class PictureCache<Body, Source> {
   private readonly running = new Map<string, Promise<Source>>();
   /** Files written by this run; a sweep never takes them (their row may be on its way). */
   private readonly written = new Set<string>();
+  /** Last uses not yet written, by address. */
+  private readonly uses = new Map<string, number>();
+  /** Files lately shown, the most recent last: a picture seen again needs no read. */
+  private readonly memory = new Map<string, { path: string; source: Source }>();
   private serial = 0;
 
   constructor(private readonly deps: PictureCacheDeps<Body, Source>) {
@@ -130,7 +142,35 @@ export class PictureCache<Body, Source> {
     return run;
   }
 
+  /** Writes the pending last-use notes. */
+  async writeUses(): Promise<void> {
+    if (this.uses.size === 0) return;
+    const uses = [...this.uses].map(([url, lastUsedAt]) => ({ url, lastUsedAt }));
+    this.uses.clear();
+    await this.deps.index
+      .touch(uses)
+      .catch((error: unknown) => console.warn('image cache: last use not noted', error));
+  }
+
+  /** Takes the most recently used files into memory, ahead of the first screen that shows them. */
+  async preload(): Promise<void> {
+    const rows = await this.guard(() => this.deps.index.mostRecentlyUsed(this.policy.memoryEntries));
+    const read = await Promise.all(
+      rows.map(async (stored) => {
+        const row = typeof stored.url === 'string' ? readRow(stored.url, stored) : null;
+        const source = row ? await this.deps.bytes.read(row.path).catch(() => null) : null;
+        return row && source !== null ? { row, source } : null;
+      }),
+    );
+    for (const found of read.reverse()) {
+      if (found && !this.memory.has(found.row.url))
+        this.remember(found.row.url, found.row.path, found.source);
+    }
+  }
+
   async clear(): Promise<void> {
+    this.uses.clear();
+    this.memory.clear();
     await this.guard(() => this.deps.index.clear());
     await this.guard(() => this.deps.bytes.clear());
   }
@@ -148,7 +188,7 @@ export class PictureCache<Body, Source> {
     const now = this.deps.now();
     const cached = await this.cachedFile(url);
     if (cached && this.isFresh(cached.row, now)) {
-      await index.touch(url, now).catch(ignore);
+      this.noteUse(url, now);
       return cached.source;
     }
 
@@ -157,7 +197,7 @@ export class PictureCache<Body, Source> {
       answer = await download(url, cached?.row.etag ?? null);
     } catch (error) {
       if (!cached) throw asPictureError(error);
-      await index.touch(url, now).catch(ignore);
+      this.noteUse(url, now);
       return cached.source;
     }
     if (answer.status === 304) {
@@ -202,6 +242,7 @@ export class PictureCache<Body, Source> {
       if (old) return old.source;
       throw new PictureError('store', errorText(error));
     }
+    this.remember(url, path, source);
     if (old) await bytes.remove(old.row.path).catch(ignore);
     else await this.evict().catch((error: unknown) => console.warn('image cache: eviction failed', error));
     return source;
@@ -213,8 +254,17 @@ export class PictureCache<Body, Source> {
     const stored = await this.guard(() => index.get(url));
     if (!stored) return null;
     const row = readRow(url, stored);
-    const source = row ? await bytes.read(row.path).catch(() => null) : null;
-    if (row && source !== null) return { row, source };
+    const held = this.memory.get(url);
+    const source = !row
+      ? null
+      : held?.path === row.path
+        ? held.source
+        : await bytes.read(row.path).catch(() => null);
+    if (row && source !== null) {
+      this.remember(url, row.path, source);
+      return { row, source };
+    }
+    this.memory.delete(url);
     await index.remove(url).catch(ignore);
     if (typeof stored.path === 'string' && stored.path !== '') await bytes.remove(stored.path).catch(ignore);
     return null;
@@ -225,12 +275,30 @@ export class PictureCache<Body, Source> {
     return row.expiresAt > now && row.expiresAt - now <= this.policy.freshForMs;
   }
 
+  private remember(url: string, path: string, source: Source): void {
+    this.memory.delete(url);
+    this.memory.set(url, { path, source });
+    for (const oldest of this.memory.keys()) {
+      if (this.memory.size <= this.policy.memoryEntries) break;
+      this.memory.delete(oldest);
+    }
+  }
+
+  /** Off the way of the picture: a burst of views costs one write. */
+  private noteUse(url: string, now: number): void {
+    if (this.uses.size === 0)
+      (this.deps.later ?? ((write) => setTimeout(write, 0)))(() => void this.writeUses());
+    this.uses.set(url, now);
+  }
+
   private async evict(): Promise<void> {
     const { index, bytes } = this.deps;
+    await this.writeUses();
     const extra = (await index.count()) - this.policy.maxEntries;
     if (extra <= 0) return;
     for (const row of await index.leastRecentlyUsed(extra)) {
       if (typeof row.url !== 'string') continue;
+      this.memory.delete(row.url);
       await index.remove(row.url);
       if (typeof row.path === 'string' && row.path !== '') await bytes.remove(row.path).catch(ignore);
     }

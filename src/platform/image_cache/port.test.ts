@@ -17,6 +17,8 @@ function setUp(options: { open?: () => Promise<OpenedStore<string>>; available?:
       return `file of ${u}`;
     },
     clear: vi.fn(async () => undefined),
+    preload: vi.fn(async () => undefined),
+    sweep: vi.fn(async () => undefined),
   };
   const live = new Set<string>();
   let made = 0;
@@ -45,13 +47,14 @@ function setUp(options: { open?: () => Promise<OpenedStore<string>>; available?:
 
 describe('the image cache port', () => {
   it('answers null until the store is open, then pictures from the store', async () => {
-    const { port, gets, ready } = setUp();
+    const { port, store, gets, ready } = setUp();
     expect(port.isReady()).toBe(false);
     expect(await port.picture(url(1))).toBeNull();
     await ready();
     const picture = await port.picture(url(1));
     expect(picture?.src).toBe(`blob:1:file of ${url(1)}`);
     expect(gets).toEqual([url(1)]);
+    expect(store.preload).toHaveBeenCalledTimes(1);
   });
 
   it('stays unready for good when the store cannot open, and never opens where unavailable', async () => {

@@ -5,7 +5,13 @@ import { PictureError, type ImageCachePort, type LocalPicture } from './definiti
 export interface OpenedStore<Source> {
   get(url: string): Promise<Source>;
   clear(): Promise<void>;
+  /** Takes the most recently used files into memory; run once open. */
+  preload(): Promise<void>;
+  /** Removes files the index does not know; run a while after opening, out of the pictures' way. */
+  sweep(): Promise<void>;
 }
+
+const sweepAfterMs = 10_000;
 
 export interface ImageCachePortOptions<Source> {
   /** False where the platform lacks what the store needs: every view then shows its address itself. */
@@ -32,7 +38,15 @@ export function createImageCachePort<Source>(options: ImageCachePortOptions<Sour
   function open(): Promise<OpenedStore<Source> | null> {
     if (!options.available) return Promise.resolve(null);
     opening ??= options.open().then(
-      (opened) => (store = opened),
+      (opened) => {
+        void opened.preload().catch((error: unknown) => console.warn('image cache: preload failed', error));
+        setTimeout(
+          () =>
+            void opened.sweep().catch((error: unknown) => console.warn('image cache: sweep failed', error)),
+          sweepAfterMs,
+        );
+        return (store = opened);
+      },
       (error: unknown) => {
         console.warn('image cache: the store cannot open, pictures load directly', error);
         return null;

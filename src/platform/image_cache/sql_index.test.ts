@@ -2,6 +2,7 @@ import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { waitUntil } from '../../testing/wait_until';
 import type { CacheRow } from './policy';
+import { MirroredIndex } from './mirrored_index';
 import { openSqlJsIndex } from './sql_js';
 
 let SQL: SqlJsStatic;
@@ -33,7 +34,7 @@ describe('the SQLite index', () => {
       size: 10,
     });
     await index.put(row(odd, 9, { path: 'new.png' }));
-    await index.touch(odd, 12);
+    await index.touch([{ url: odd, lastUsedAt: 12 }]);
     expect(await index.get(odd)).toMatchObject({ path: 'new.png', etag: null, lastUsedAt: 12 });
     expect(await index.count()).toBe(1);
     expect(await index.get('https://img.test/other.png')).toBeNull();
@@ -48,14 +49,18 @@ describe('the SQLite index', () => {
     await index.put(row('b', 10));
     await index.put(row('c', 20));
     await index.put(row('d', 10));
-    await index.touch('b', 40);
+    await index.touch([
+      { url: 'b', lastUsedAt: 40 },
+      { url: 'nowhere', lastUsedAt: 50 },
+    ]);
     expect((await index.leastRecentlyUsed(3)).map((r) => r.url)).toEqual(['d', 'c', 'a']);
+    expect((await index.mostRecentlyUsed(3)).map((r) => r.url)).toEqual(['b', 'a', 'c']);
     expect((await index.paths()).sort()).toEqual(['10.png', '10.png', '20.png', '30.png']);
     await index.clear();
     expect(await index.leastRecentlyUsed(3)).toEqual([]);
   });
 
-  it('saves itself after changes and opens again from the saved bytes', async () => {
+  it('saves itself after changes, and opens again from the saved bytes without writing them back', async () => {
     const saves: Uint8Array[] = [];
     const first = await openSqlJsIndex(SQL, null, async (bytes) => {
       saves.push(bytes);
@@ -65,9 +70,14 @@ describe('the SQLite index', () => {
     await waitUntil(() => saves.length > 0);
     await new Promise((resolve) => setTimeout(resolve, 0));
 
-    const again = await openSqlJsIndex(SQL, saves.at(-1)!, async () => undefined);
+    const reopenSaves: Uint8Array[] = [];
+    const again = await openSqlJsIndex(SQL, saves.at(-1)!, async (bytes) => {
+      reopenSaves.push(bytes);
+    });
     expect(await again.count()).toBe(2);
     expect(await again.get('https://img.test/2.png')).toMatchObject({ lastUsedAt: 2 });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(reopenSaves).toEqual([]);
   });
 
   it('starts afresh from saved bytes that are no database', async () => {
@@ -79,5 +89,31 @@ describe('the SQLite index', () => {
     expect(await index.count()).toBe(0);
     await index.put(row('https://img.test/1.png', 1));
     expect(await index.count()).toBe(1);
+  });
+
+  it('answers lookups from memory when mirrored, and mirrors only the changes it stored', async () => {
+    const sql = await openSqlJsIndex(SQL, null, async () => undefined);
+    await sql.put(row('a', 1));
+    const index = await MirroredIndex.open(sql);
+    await sql.remove('a');
+    expect(await index.get('a')).toMatchObject({ path: '1.png' });
+
+    await index.put(row('b', 2));
+    await index.touch([{ url: 'b', lastUsedAt: 7 }]);
+    expect(await sql.get('b')).toMatchObject({ lastUsedAt: 7 });
+    expect(await index.get('b')).toMatchObject({ lastUsedAt: 7 });
+    expect(await index.count()).toBe(2);
+
+    const put = sql.put.bind(sql);
+    sql.put = async () => {
+      throw new Error('disk full');
+    };
+    await expect(index.put(row('b', 9, { path: 'lost.png' }))).rejects.toThrow('disk full');
+    expect(await index.get('b')).toMatchObject({ path: '2.png' });
+    sql.put = put;
+
+    await index.clear();
+    expect(await index.get('b')).toBeNull();
+    expect(await sql.count()).toBe(0);
   });
 });

@@ -7,6 +7,8 @@ export interface SqlRunner {
   /** Rows as objects keyed by column name (or alias). */
   query(sql: string, params?: SqlValue[]): Promise<Record<string, unknown>[]>;
   run(sql: string, params?: SqlValue[]): Promise<void>;
+  /** Runs the statements in one transaction: all or none. */
+  batch(statements: { sql: string; params: SqlValue[] }[]): Promise<void>;
 }
 
 /** The table, one statement per entry (some drivers take one statement at a time). */
@@ -47,8 +49,10 @@ export class SqlIndex implements CacheIndex {
     );
   }
 
-  touch(url: string, lastUsedAt: number): Promise<void> {
-    return this.db.run('UPDATE cached_files SET last_used_at = ? WHERE url = ?', [lastUsedAt, url]);
+  touch(uses: { url: string; lastUsedAt: number }[]): Promise<void> {
+    if (uses.length === 0) return Promise.resolve();
+    const sql = 'UPDATE cached_files SET last_used_at = ? WHERE url = ?';
+    return this.db.batch(uses.map(({ url, lastUsedAt }) => ({ sql, params: [lastUsedAt, url] })));
   }
 
   remove(url: string): Promise<void> {
@@ -62,6 +66,14 @@ export class SqlIndex implements CacheIndex {
 
   leastRecentlyUsed(n: number): Promise<StoredRow[]> {
     return this.db.query(`SELECT ${columns} ORDER BY last_used_at ASC, rowid ASC LIMIT ?`, [n]);
+  }
+
+  mostRecentlyUsed(n: number): Promise<StoredRow[]> {
+    return this.db.query(`SELECT ${columns} ORDER BY last_used_at DESC, rowid DESC LIMIT ?`, [n]);
+  }
+
+  all(): Promise<StoredRow[]> {
+    return this.db.query(`SELECT ${columns}`);
   }
 
   async paths(): Promise<string[]> {

@@ -1,22 +1,50 @@
-import type { Database, SqlJsStatic } from 'sql.js';
+import type { Database, SqlJsStatic, Statement } from 'sql.js';
 import { SqlIndex, type SqlRunner, type SqlValue } from './sql_index';
 
-/** Runs statements on an sql.js database, telling `changed` after each write. */
+/**
+ * Runs statements on an sql.js database, reusing each prepared statement,
+ * and tells `changed` after each write.
+ */
 export function sqlJsRunner(db: Database, changed: () => void = () => undefined): SqlRunner {
+  const prepared = new Map<string, Statement>();
+  const statement = (sql: string) => {
+    let found = prepared.get(sql);
+    if (!found) prepared.set(sql, (found = db.prepare(sql)));
+    return found;
+  };
+  const write = (sql: string, params: SqlValue[]) => {
+    const s = statement(sql);
+    try {
+      s.run(params);
+    } finally {
+      s.reset();
+    }
+  };
   return {
     async query(sql: string, params: SqlValue[] = []) {
-      const statement = db.prepare(sql);
+      const s = statement(sql);
       try {
-        statement.bind(params);
+        s.bind(params);
         const rows: Record<string, unknown>[] = [];
-        while (statement.step()) rows.push(statement.getAsObject());
+        while (s.step()) rows.push(s.getAsObject());
         return rows;
       } finally {
-        statement.free();
+        s.reset();
       }
     },
     async run(sql: string, params: SqlValue[] = []) {
-      db.run(sql, params);
+      write(sql, params);
+      changed();
+    },
+    async batch(statements) {
+      db.run('BEGIN');
+      try {
+        for (const { sql, params } of statements) write(sql, params);
+        db.run('COMMIT');
+      } catch (error) {
+        db.run('ROLLBACK');
+        throw error;
+      }
       changed();
     },
   };
@@ -35,6 +63,7 @@ export async function openSqlJsIndex(
 ): Promise<SqlIndex> {
   let dirty = false;
   let saving = false;
+  let open = false;
   let db: Database | null = null;
 
   async function flush(): Promise<void> {
@@ -50,9 +79,10 @@ export async function openSqlJsIndex(
       saving = false;
     }
   }
+  // Opening an index changes nothing worth saving; a new one is saved once open.
   const changed = () => {
     dirty = true;
-    if (!saving) void flush();
+    if (open && !saving) void flush();
   };
 
   const attempt = async (bytes: Uint8Array | null): Promise<SqlIndex> => {
@@ -68,11 +98,16 @@ export async function openSqlJsIndex(
     }
     return index;
   };
+  let index: SqlIndex;
   try {
-    return await attempt(saved);
+    index = await attempt(saved);
+    dirty = false;
   } catch (error) {
     if (!saved) throw error;
     console.warn('image cache: the saved index is damaged, starting afresh', error);
-    return attempt(null);
+    index = await attempt(null);
   }
+  open = true;
+  if (dirty) void flush();
+  return index;
 }

@@ -8,6 +8,7 @@ import { errorText } from '../support';
 import { PictureError } from './definitions';
 import { readAnswer } from './answer';
 import { imageCachePolicy, PictureCache, type ByteStore, type Download } from './policy';
+import { MirroredIndex } from './mirrored_index';
 import type { OpenedStore } from './port';
 import { openSqlJsIndex } from './sql_js';
 
@@ -126,13 +127,12 @@ async function answersOpaquely(url: string): Promise<boolean> {
 
 export async function openWebStore(): Promise<OpenedStore<Blob>> {
   const [SQL, saved] = await Promise.all([initSqlJs({ locateFile: () => wasmUrl }), openSavedIndex()]);
-  const index = await openSqlJsIndex(SQL, saved.saved, saved.save);
+  const index = await MirroredIndex.open(await openSqlJsIndex(SQL, saved.saved, saved.save));
   const cache = new PictureCache({
     index,
     bytes: cacheStorageFiles(),
     download: corsDownloader(),
     now: () => Date.now(),
   });
-  void cache.sweep().catch((error: unknown) => console.warn('image cache: sweep failed', error));
   return cache;
 }

@@ -98,14 +98,14 @@ export class FakeImageCache extends FakePort implements ImageCachePort {
   ready = false;
   readonly answers = new Map<string, string | null | Error>();
   held = 0;
-  private hold: Promise<void> | null = null;
+  private gate: Promise<void> = Promise.resolve();
 
   isReady(): boolean {
     return this.ready;
   }
   async picture(url: string): Promise<LocalPicture | null> {
     this.record('picture', url);
-    await this.hold;
+    await this.gate;
     if (!/^https?:\/\//.test(url)) throw new PictureError('unsupported', 'not a web address');
     const answer = this.answers.has(url) ? this.answers.get(url)! : `local:${url}`;
     if (answer instanceof Error) throw answer;
@@ -125,14 +125,9 @@ export class FakeImageCache extends FakePort implements ImageCachePort {
   }
   /** Answers wait until the returned function is called. */
   holdAnswers(): () => void {
-    let release: () => void = () => undefined;
-    this.hold = new Promise((resolve) => {
-      release = () => {
-        this.hold = null;
-        resolve();
-      };
-    });
-    return release;
+    let open: () => void = () => undefined;
+    this.gate = new Promise((resolve) => (open = resolve));
+    return () => open();
   }
 }
 
