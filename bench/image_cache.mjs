@@ -13,7 +13,7 @@ import { startStaticServer } from '../scripts/static_server.mjs';
 import { startPictureHost } from './picture_host.mjs';
 
 const count = 50;
-const rounds = 9;
+const rounds = 15;
 /** Time between the cache being ready and the first picture, for both kinds: a stand-in for the splash. */
 const splashMs = 1000;
 
