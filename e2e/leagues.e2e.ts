@@ -169,7 +169,7 @@ describe('leagues and countries', () => {
     await rows.first().waitFor();
     expect(await rows.nth(0).textContent()).toBe('ElboniaELEurope');
     expect(await rows.nth(1).textContent()).toBe('Not FoundINTERNATIONALNot Found');
-    expect(await rows.nth(0).locator('img').getAttribute('src')).toBe(
+    expect(await rows.nth(0).locator('.network-image').getAttribute('data-url')).toBe(
       `${backendUrl}/img/countries/png-flags/EL.png`,
     );
     await rows.nth(0).click();

@@ -3,6 +3,7 @@
 // the promotion server, the image hosts and a small media server, with a request log and scenarios
 // that tests switch at run time. Each test run (the `x-test-run` request header) has a scenario and a log
 // of its own, so tests in parallel browser contexts do not see each other's.
+import { createHash } from 'node:crypto';
 import http from 'node:http';
 import { loadAppConfig } from './lib/config.mjs';
 import { originOf, queryObject, readBody, sendJson, sendRaw } from './lib/http.mjs';
@@ -203,16 +204,10 @@ export async function startBackend({ port = 0, host = '127.0.0.1', scenario, api
     const picture = /^\/images\/soccer\/([a-z]+)\/(\d{1,4})\/([^/]+)\.png$/.exec(path);
     if (picture) {
       const image = imageSvg(picture[1], picture[2], safeDecode(picture[3]));
-      if (image)
-        return sendRaw(res, 200, image, { 'Content-Type': 'image/svg+xml', 'Cache-Control': IMAGE_CACHE });
+      if (image) return sendPicture(req, res, image);
     }
     const flag = /^\/img\/countries\/png-flags\/([^/]+)\.png$/.exec(path);
-    if (flag) {
-      return sendRaw(res, 200, flagSvg(safeDecode(flag[1])), {
-        'Content-Type': 'image/svg+xml',
-        'Cache-Control': IMAGE_CACHE,
-      });
-    }
+    if (flag) return sendPicture(req, res, flagSvg(safeDecode(flag[1])));
     if (path.startsWith('/media/')) {
       const media = handleMedia(path.slice('/media/'.length), { nowMs });
       if (media)
@@ -311,6 +306,28 @@ export async function startBackend({ port = 0, host = '127.0.0.1', scenario, api
     },
     log: (tag = '') => runFor(tag).log.map((entry) => ({ ...entry })),
   };
+}
+
+/**
+ * A picture with an entity tag of its content; a request that names that tag in If-None-Match gets 304.
+ * @param {http.IncomingMessage} req @param {http.ServerResponse} res @param {string} svg
+ */
+function sendPicture(req, res, svg) {
+  const etag = `"${createHash('sha256').update(svg).digest('base64url').slice(0, 22)}"`;
+  const headers = {
+    'Cache-Control': IMAGE_CACHE,
+    ETag: etag,
+    // Cross-origin readers may see the tag, to revalidate with it.
+    'Access-Control-Expose-Headers': 'ETag',
+  };
+  const asked = String(req.headers['if-none-match'] ?? '')
+    .split(',')
+    .map((tag) => tag.trim().replace(/^W\//, ''));
+  if (asked.includes(etag) || asked.includes('*')) {
+    res.writeHead(304, { ...headers, 'Access-Control-Allow-Origin': '*' });
+    return res.end();
+  }
+  return sendRaw(res, 200, svg, { 'Content-Type': 'image/svg+xml', ...headers });
 }
 
 /** @param {string} text */

@@ -20,6 +20,9 @@ execFileSync(process.execPath, ['bench/stream_manifests.mjs'], { stdio: 'inherit
 // The video player: its place in the chunk graph, start-up beside hls.js alone, memory over many players.
 execFileSync(process.execPath, ['bench/player.mjs'], { stdio: 'inherit' });
 
+// Pictures through the disk cache beside plain <img> tags, in headless Chromium (free ports of its own).
+execFileSync(process.execPath, ['bench/image_cache.mjs'], { stdio: 'inherit' });
+
 // The home list with a thousand matches, in headless Chromium.
 execFileSync(process.execPath, ['bench/home_list.mjs'], { stdio: 'inherit' });
 

@@ -72,11 +72,11 @@ export function validateScenario(input) {
         throw new Error(`routes[${i}].raw must be a text`);
       if (r.headers !== undefined && !isPlainObject(r.headers))
         throw new Error(`routes[${i}].headers must be an object`);
+      if (r.drop !== undefined && typeof r.drop !== 'boolean')
+        throw new Error(`routes[${i}].drop must be true or false`);
       optionalNumber(r.delayMs, `routes[${i}].delayMs`);
       optionalNumber(r.times, `routes[${i}].times`);
       optionalNumber(r.status, `routes[${i}].status`);
-      if (r.drop !== undefined && typeof r.drop !== 'boolean')
-        throw new Error(`routes[${i}].drop must be true or false`);
     });
   }
   return s;

@@ -4,6 +4,7 @@ import type { AppStatePort } from './app_state/definitions';
 import type { BackButtonPort } from './back_button/definitions';
 import type { ConsentPort } from './consent/definitions';
 import type { HttpPort } from './http/definitions';
+import type { ImageCachePort } from './image_cache/definitions';
 import type { LocalNotificationsPort } from './local_notifications/definitions';
 import type { MessagingPort } from './messaging/definitions';
 import type { NetworkPort, ReachabilityPort } from './network/definitions';
@@ -21,6 +22,7 @@ import type { YoutubeResolverPort } from './youtube_resolver/definitions';
 export interface Platform {
   preferences: PreferencesPort;
   http: HttpPort;
+  imageCache: ImageCachePort;
   appInfo: AppInfoPort;
   appState: AppStatePort;
   network: NetworkPort;

@@ -12,6 +12,8 @@ import { createWebConsent } from './consent/web';
 import type { Platform } from './definitions';
 import { createNativeHttp } from './http/native';
 import { createWebHttp } from './http/web';
+import { createNativeImageCache } from './image_cache/native';
+import { createWebImageCache } from './image_cache/web';
 import { createNativeLocalNotifications } from './local_notifications/native';
 import { createWebLocalNotifications } from './local_notifications/web';
 import { createNativeMessaging } from './messaging/native';
@@ -47,6 +49,7 @@ function createPlatform(native: boolean): Platform {
     return {
       preferences,
       http: createNativeHttp(),
+      imageCache: createNativeImageCache(),
       appInfo: createNativeAppInfo(),
       appState: createNativeAppState(),
       network: createNativeNetwork(),
@@ -70,6 +73,7 @@ function createPlatform(native: boolean): Platform {
   return {
     preferences,
     http: createWebHttp(),
+    imageCache: createWebImageCache(),
     appInfo: createWebAppInfo(),
     appState: createWebAppState(),
     network: createWebNetwork(),
@@ -114,6 +118,7 @@ export * from './app_state/definitions';
 export * from './back_button/definitions';
 export * from './consent/definitions';
 export * from './http/definitions';
+export * from './image_cache/definitions';
 export * from './local_notifications/definitions';
 export * from './messaging/definitions';
 export * from './network/definitions';

@@ -9,6 +9,7 @@
  */
 import type { AppInfo } from '../app_info/definitions';
 import type { Platform } from '../definitions';
+import { PictureError, type ImageCachePort, type LocalPicture } from '../image_cache/definitions';
 import type {
   LocalNotification,
   LocalNotificationsInit,
@@ -85,6 +86,52 @@ export class FakePreferences extends FakePort implements PreferencesPort {
     if (this.failWrites) return;
     if (value === null) this.values.delete(key);
     else this.values.set(key, value);
+  }
+}
+
+// ---- pictures
+
+/**
+ * Not ready unless told (`ready = true`), like a cache still opening: views
+ * then load their addresses directly. Once ready, every picture is answered
+ * with `local:<url>` unless `answers` says otherwise: another local address,
+ * null (show the address itself) or an error. While `holdAnswers()` is in
+ * effect the answers wait. `held` counts the pictures views still hold.
+ */
+export class FakeImageCache extends FakePort implements ImageCachePort {
+  ready = false;
+  readonly answers = new Map<string, string | null | Error>();
+  held = 0;
+  private gate: Promise<void> = Promise.resolve();
+
+  isReady(): boolean {
+    return this.ready;
+  }
+  async picture(url: string): Promise<LocalPicture | null> {
+    this.record('picture', url);
+    await this.gate;
+    if (!/^https?:\/\//.test(url)) throw new PictureError('unsupported', 'not a web address');
+    const answer = this.answers.has(url) ? this.answers.get(url)! : `local:${url}`;
+    if (answer instanceof Error) throw answer;
+    if (answer === null) return null;
+    this.held++;
+    let released = false;
+    return {
+      src: answer,
+      release: () => {
+        if (!released) this.held--;
+        released = true;
+      },
+    };
+  }
+  async clear(): Promise<void> {
+    this.record('clear');
+  }
+  /** Answers wait until the returned function is called. */
+  holdAnswers(): () => void {
+    let open: () => void = () => undefined;
+    this.gate = new Promise((resolve) => (open = resolve));
+    return () => open();
   }
 }
 
@@ -339,6 +386,7 @@ export class FakeBackButton extends FakePort {
 export interface FakePlatform extends Platform {
   preferences: FakePreferences;
   http: FakeHttp;
+  imageCache: FakeImageCache;
   appInfo: FakeAppInfo;
   appState: FakeAppState;
   network: FakeNetwork;
@@ -363,6 +411,7 @@ export function createFakePlatform(preferences: Record<string, string> = {}): Fa
   return {
     preferences: new FakePreferences(preferences),
     http: new FakeHttp(),
+    imageCache: new FakeImageCache(),
     appInfo: new FakeAppInfo(),
     appState: new FakeAppState(),
     network: new FakeNetwork(),

@@ -3,6 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { avatarInitials, CustomNetworkImage } from './custom_network_image';
 import { setSettingsForTests } from '../../../core/settings/settings_for_tests';
 import type { SettingsStore } from '../../../core/settings/settings_store';
+import { PictureError, setPlatformForTests } from '../../../platform';
+import { FakeImageCache } from '../../../platform/testing/fakes';
+import { waitUntil } from '../../../testing/wait_until';
 
 let splash: SettingsStore;
 beforeEach(() => {
@@ -71,4 +74,81 @@ describe('CustomNetworkImage', () => {
     fireEvent.error(container.querySelector('img')!);
     expect(screen.getByTestId('image-error').textContent).toBe('no picture');
   });
+});
+
+describe('CustomNetworkImage through the picture cache', () => {
+  const url = 'https://img.test/teams/50/85.png';
+  let cache: FakeImageCache;
+  beforeEach(() => {
+    splash.isLiveEnabled = true;
+    cache = new FakeImageCache();
+    cache.ready = true;
+    setPlatformForTests({ imageCache: cache });
+  });
+  const img = (container: HTMLElement) => container.querySelector('img');
+
+  it('spins while the cache answers, shows its local file, and lets it go when removed', async () => {
+    const answer = cache.holdAnswers();
+    const { container, unmount } = render(<CustomNetworkImage imageUrl={url} />);
+    expect(img(container)).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    answer();
+    await waitUntil(() => img(container) !== null, 'the cached picture');
+    expect(img(container)?.getAttribute('src')).toBe(`local:${url}`);
+    expect(cache.held).toBe(1);
+    fireEvent.load(img(container)!);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    unmount();
+    expect(cache.held).toBe(0);
+  });
+
+  it('lets go of a picture that arrives after the view is gone', async () => {
+    const answer = cache.holdAnswers();
+    const { unmount } = render(<CustomNetworkImage imageUrl={url} />);
+    unmount();
+    answer();
+    await waitUntil(() => cache.argsOf('picture').length === 1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(cache.held).toBe(0);
+  });
+
+  it.each([
+    ['the cache is not ready', false, undefined],
+    ['the cache cannot serve the address', true, null],
+  ])('loads the address itself when %s', async (_case, ready, answer) => {
+    cache.ready = ready;
+    if (answer !== undefined) cache.answers.set(url, answer);
+    const { container } = render(<CustomNetworkImage imageUrl={url} />);
+    await waitUntil(() => img(container) !== null);
+    expect(img(container)?.getAttribute('src')).toBe(url);
+    expect(cache.argsOf('picture')).toHaveLength(ready ? 1 : 0);
+  });
+
+  it('shows the error view when the picture cannot be had', async () => {
+    cache.answers.set(url, new PictureError('connection', 'Failed to fetch'));
+    const { container } = render(<CustomNetworkImage imageUrl={url} errorWidget={<b>none</b>} />);
+    await waitUntil(() => screen.queryByTestId('image-error') !== null);
+    expect(screen.getByTestId('image-error').textContent).toBe('none');
+    expect(img(container)).toBeNull();
+  });
+
+  it('gives a cached file the browser cannot show one try from the host', async () => {
+    const { container } = render(<CustomNetworkImage imageUrl={url} />);
+    await waitUntil(() => img(container) !== null);
+    fireEvent.error(img(container)!);
+    expect(img(container)?.getAttribute('src')).toBe(url);
+    fireEvent.error(img(container)!);
+    expect(screen.getByTestId('image-error')).toBeTruthy();
+  });
+
+  it.each(['', 'null', './null', 'undefined'])(
+    'goes straight to the error view for %j, asking nothing',
+    async (address) => {
+      const { container } = render(<CustomNetworkImage imageUrl={address} />);
+      expect(screen.getByTestId('image-error')).toBeTruthy();
+      expect(img(container)).toBeNull();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(cache.calls).toEqual([]);
+    },
+  );
 });

@@ -1,7 +1,8 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { cssColor, palette, withOpacity, type Argb } from '../../../config/theme/colors';
 import { useScale } from '../../../config/utils/screen_util';
 import { settingsStore } from '../../../core/settings/settings_store';
+import { isWebUrl, platform, type LocalPicture } from '../../../platform';
 import { ActivityIndicator } from './activity_indicator';
 import './common_widgets.css';
 
@@ -81,6 +82,14 @@ function LetterAvatar({
   );
 }
 
+/** What the view shows: the cache is asked, a picture loads (local or remote), or there is none. */
+type Shown = { kind: 'asking' } | { kind: 'picture'; src: string; local: boolean } | { kind: 'failed' };
+
+/**
+ * The picture through the disk cache. Until the cache is ready (the first
+ * screen, or a store that cannot open), or when it cannot serve the address,
+ * the picture loads directly. Only http(s) addresses are loaded at all.
+ */
 function NetworkPicture({
   imageUrl,
   height,
@@ -91,28 +100,72 @@ function NetworkPicture({
   errorWidget,
   alt,
 }: CustomNetworkImageProps) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(imageUrl === '' ? 'failed' : 'loading');
+  const address = isWebUrl(imageUrl) ? imageUrl : null;
+  // Fixed for the life of the view (a new address is a new view).
+  const [useCache] = useState(() => address !== null && platform.imageCache.isReady());
+  const [shown, setShown] = useState<Shown>(() =>
+    address === null
+      ? { kind: 'failed' }
+      : useCache
+        ? { kind: 'asking' }
+        : { kind: 'picture', src: address, local: false },
+  );
+  const [loaded, setLoaded] = useState(false);
   const { w } = useScale();
+
+  useEffect(() => {
+    if (!useCache || address === null) return;
+    let mounted = true;
+    let held: LocalPicture | null = null;
+    platform.imageCache.picture(address).then(
+      (picture) => {
+        if (!mounted) return picture?.release();
+        held = picture;
+        setShown({ kind: 'picture', src: picture?.src ?? address, local: picture !== null });
+      },
+      () => {
+        if (mounted) setShown({ kind: 'failed' });
+      },
+    );
+    return () => {
+      mounted = false;
+      held?.release();
+    };
+  }, [useCache, address]);
+
+  const onError = () => {
+    // A cached file the browser cannot show gets one try from the host.
+    if (shown.kind === 'picture' && shown.local && address !== null)
+      setShown({ kind: 'picture', src: address, local: false });
+    else setShown({ kind: 'failed' });
+  };
+
   return (
-    <span className="network-image" data-bone="" style={{ width, height, borderRadius: radius }}>
-      {imageUrl !== '' && state !== 'failed' && (
+    <span
+      className="network-image"
+      data-bone=""
+      data-url={imageUrl}
+      style={{ width, height, borderRadius: radius }}
+    >
+      {shown.kind === 'picture' && (
         <img
-          src={imageUrl}
+          key={shown.src}
+          src={shown.src}
           alt={alt ?? ''}
           loading="lazy"
           decoding="async"
           draggable={false}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
-          style={{ objectFit: fit, borderRadius: radius, opacity: state === 'loaded' ? 1 : 0 }}
+          onLoad={() => setLoaded(true)}
+          onError={onError}
+          style={{ objectFit: fit, borderRadius: radius, opacity: loaded ? 1 : 0 }}
         />
       )}
-      {state === 'loading' && (
+      {shown.kind !== 'failed' && !loaded && (
         <span className="network-image-state">
           <ActivityIndicator size={Math.min(14, width ? width / w(1) / 2 : 14)} color={loaderColor} />
         </span>
       )}
-      {state === 'failed' && (
+      {shown.kind === 'failed' && (
         <span className="network-image-state" data-testid="image-error">
           {errorWidget ?? <PictureIcon size={Math.min(width ?? w(24), height ?? w(24))} />}
         </span>

@@ -1,0 +1,113 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { backend, openApp, useBrowser, type OpenOptions } from './support/harness';
+import { askedTwice, pathOf, pictureRequests, picturesInView, type ShownPicture } from './support/pictures';
+
+const browser = useBrowser();
+const noPromotions = { path: '/promo/all', body: { data: [] } };
+const day = 24 * 60 * 60 * 1000;
+
+async function openHome(options: OpenOptions = {}) {
+  const opened = await openApp(browser(), options);
+  await homeShown(opened.page);
+  return opened;
+}
+
+async function homeShown(page: Page) {
+  await page.getByTestId('home-view').waitFor({ timeout: 20_000 });
+  await page
+    .locator('.home-content-list[data-shown] [data-testid="match-tile"]:not([data-placeholder])')
+    .first()
+    .waitFor();
+}
+
+async function closeQuietly(page: Page, context: BrowserContext) {
+  await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => {});
+  await context.close();
+}
+
+const distinctPaths = (pictures: ShownPicture[]) => new Set(pictures.map((p) => pathOf(p.url))).size;
+const fromCache = (src: string | null) => src?.startsWith('blob:') ?? false;
+
+describe('pictures through the disk cache', () => {
+  it('shows pictures seen once again with no second request: on another screen, back home and after a reload', async () => {
+    const { page, context } = await openHome();
+    const first = await picturesInView(page);
+    expect(first.length).toBeGreaterThan(10);
+    expect(first.filter((p) => !fromCache(p.src))).toEqual([]);
+    expect(askedTwice(await pictureRequests())).toEqual([]);
+
+    // The match screen shows the tile's two team pictures again.
+    const tile = page.locator('.home-content-list[data-shown] [data-testid="match-tile"]').first();
+    const teams = await tile
+      .locator('.network-image')
+      .evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.url ?? ''));
+    await tile.click();
+    await page.waitForURL((u) => u.pathname.startsWith('/fixture/'));
+    const header = await picturesInView(page);
+    expect(header.filter((p) => teams.includes(p.url)).length).toBeGreaterThanOrEqual(2);
+    expect(header.filter((p) => !fromCache(p.src))).toEqual([]);
+    await page.goBack();
+    await homeShown(page);
+
+    await page.reload();
+    await homeShown(page);
+    const again = await picturesInView(page);
+    expect(again.filter((p) => !fromCache(p.src))).toEqual([]);
+    expect(again.filter((p) => first.some((f) => f.url === p.url)).length).toBeGreaterThan(10);
+    const asked = await pictureRequests();
+    expect(askedTwice(asked)).toEqual([]);
+    expect(asked.filter((r) => first.some((p) => pathOf(p.url) === r.path))).toHaveLength(
+      distinctPaths(first),
+    );
+    await closeQuietly(page, context);
+  });
+
+  it('with the picture host down shows the cached pictures, and the error view for the others', async () => {
+    const { page, context } = await openHome();
+    const seen = await picturesInView(page);
+
+    await backend.setScenario({
+      routes: [noPromotions, { path: '/images/*', drop: true }, { path: '/img/*', drop: true }],
+    });
+    await page.reload();
+    await homeShown(page);
+    const offline = await picturesInView(page);
+    const cached = offline.filter((p) => seen.some((s) => s.url === p.url));
+    expect(cached.length).toBeGreaterThan(10);
+    expect(cached.filter((p) => !fromCache(p.src))).toEqual([]);
+
+    // Flags were never seen: each tries the host and shows the error view.
+    await page.getByRole('button', { name: 'Leagues', exact: true }).click();
+    const leagues = page.locator('.home-page[data-page="2"]');
+    await leagues.getByRole('tab', { name: 'All Country' }).click();
+    await leagues.locator('[role="tabpanel"][data-shown] [data-testid="directory-tile"]').first().waitFor();
+    const flags = (await picturesInView(page)).filter((p) => p.url.includes('/png-flags/'));
+    expect(flags.length).toBeGreaterThan(3);
+    expect(flags.filter((p) => p.src !== null)).toEqual([]);
+    expect((await pictureRequests()).some((r) => r.path.includes('/png-flags/'))).toBe(true);
+    await closeQuietly(page, context);
+  });
+
+  it('revalidates pictures past 30 days with their entity tags, and keeps them for 30 more', async () => {
+    const { page, context } = await openHome();
+    const seen = await picturesInView(page);
+
+    await backend.resetLog();
+    await page.clock.install({ time: Date.now() + 31 * day });
+    await page.reload();
+    await homeShown(page);
+    const later = await picturesInView(page);
+    expect(later.filter((p) => !fromCache(p.src))).toEqual([]);
+    const revalidated = (await pictureRequests()).filter((r) => seen.some((p) => pathOf(p.url) === r.path));
+    expect(revalidated).toHaveLength(distinctPaths(seen));
+    expect(revalidated.filter((r) => !/^"[\w-]+"$/.test(r.headers['if-none-match'] ?? ''))).toEqual([]);
+
+    await backend.resetLog();
+    await page.reload();
+    await homeShown(page);
+    await picturesInView(page);
+    expect((await pictureRequests()).filter((r) => seen.some((p) => pathOf(p.url) === r.path))).toEqual([]);
+    await closeQuietly(page, context);
+  });
+});

@@ -1,0 +1,143 @@
+import { describe, expect, it, vi } from 'vitest';
+import { waitUntil } from '../../testing/wait_until';
+import { PictureError, type LocalPicture } from './definitions';
+import { createImageCachePort, type OpenedStore } from './port';
+
+const url = (i: number) => `https://img.test/teams/50/${i}.png`;
+
+/** A port over a store that answers every address with its own "file"; object URLs are counted. */
+function setUp(options: { open?: () => Promise<OpenedStore<string>>; available?: boolean } = {}) {
+  const gets: string[] = [];
+  const answers = new Map<string, Error>();
+  const store: OpenedStore<string> = {
+    async get(u) {
+      gets.push(u);
+      const failure = answers.get(u);
+      if (failure) throw failure;
+      return `file of ${u}`;
+    },
+    clear: vi.fn(async () => undefined),
+    preload: vi.fn(async () => undefined),
+    sweep: vi.fn(async () => undefined),
+  };
+  const live = new Set<string>();
+  let made = 0;
+  let early: (() => void) | null = null;
+  const port = createImageCachePort<string>({
+    available: options.available ?? true,
+    open: options.open ?? (async () => store),
+    show: (file) => {
+      const src = `blob:${++made}:${file}`;
+      live.add(src);
+      return src;
+    },
+    hide: (src) => {
+      if (!live.delete(src)) throw new Error(`revoked twice: ${src}`);
+    },
+    openEarly: (go) => {
+      early = go;
+    },
+  });
+  const ready = async () => {
+    early?.();
+    await waitUntil(() => port.isReady(), 'the store to open');
+  };
+  return { port, store, gets, answers, live, ready, made: () => made };
+}
+
+describe('the image cache port', () => {
+  it('answers null until the store is open, then pictures from the store', async () => {
+    const { port, store, gets, ready } = setUp();
+    expect(port.isReady()).toBe(false);
+    expect(await port.picture(url(1))).toBeNull();
+    await ready();
+    const picture = await port.picture(url(1));
+    expect(picture?.src).toBe(`blob:1:file of ${url(1)}`);
+    expect(gets).toEqual([url(1)]);
+    expect(store.preload).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays unready for good when the store cannot open, and never opens where unavailable', async () => {
+    const open = vi.fn(async (): Promise<OpenedStore<string>> => {
+      throw new Error('no IndexedDB');
+    });
+    const broken = setUp({ open });
+    await broken.port.picture(url(1));
+    await broken.port.picture(url(2));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(broken.port.isReady()).toBe(false);
+    expect(await broken.port.picture(url(1))).toBeNull();
+    expect(open).toHaveBeenCalledTimes(1);
+
+    const missing = vi.fn(async () => broken.store);
+    const unavailable = setUp({ open: missing, available: false });
+    expect(await unavailable.port.picture(url(1))).toBeNull();
+    expect(missing).not.toHaveBeenCalled();
+  });
+
+  it.each(['', 'null', './null', 'ftp://img.test/a.png', 'javascript:alert(1)'])(
+    'refuses %j without asking the store',
+    async (address) => {
+      const { port, gets, ready } = setUp();
+      await ready();
+      await expect(port.picture(address)).rejects.toMatchObject({ kind: 'unsupported' });
+      expect(gets).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['a host without cross-origin reads', new PictureError('refused', 'no CORS')],
+    ['a failing store', new PictureError('store', 'disk I/O error')],
+    ['an unexpected failure', new Error('boom')],
+  ])('answers null (load it directly) for %s', async (_case, failure) => {
+    const { port, answers, ready } = setUp();
+    await ready();
+    answers.set(url(1), failure);
+    expect(await port.picture(url(1))).toBeNull();
+  });
+
+  it('passes on a failed download with nothing cached', async () => {
+    const { port, answers, ready } = setUp();
+    await ready();
+    answers.set(url(1), new PictureError('connection', 'Failed to fetch'));
+    await expect(port.picture(url(1))).rejects.toMatchObject({ kind: 'connection' });
+  });
+
+  it('shares one object URL among the views of a picture and revokes it after the last', async () => {
+    const { port, live, gets, ready, made } = setUp();
+    await ready();
+    const a = (await port.picture(url(1)))!;
+    const b = (await port.picture(url(1)))!;
+    expect(b.src).toBe(a.src);
+    expect(gets).toHaveLength(1);
+    a.release();
+    a.release();
+    expect(live.has(a.src)).toBe(true);
+    b.release();
+    expect(live.size).toBe(0);
+
+    const c = (await port.picture(url(1)))!;
+    expect(c.src).not.toBe(a.src);
+    expect(made()).toBe(2);
+    c.release();
+  });
+
+  it('leaves no object URL behind after 200 picture views come and go', async () => {
+    const { port, live, ready } = setUp();
+    await ready();
+    const views: LocalPicture[] = [];
+    for (let round = 0; round < 2; round++) {
+      for (let i = 0; i < 200; i++) views.push((await port.picture(url(i)))!);
+      expect(live.size).toBe(200);
+      views.splice(0).forEach((v) => v.release());
+      expect(live.size).toBe(0);
+    }
+  });
+
+  it('clears the store, opening it first when needed', async () => {
+    const { port, store } = setUp();
+    await port.clear();
+    expect(store.clear).toHaveBeenCalledTimes(1);
+    expect(port.isReady()).toBe(true);
+  });
+});

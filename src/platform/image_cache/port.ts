@@ -1,0 +1,120 @@
+import { isWebUrl } from '../support';
+import { PictureError, type ImageCachePort, type LocalPicture } from './definitions';
+
+/** An opened cache: the picture of an address from disk or the network. */
+export interface OpenedStore<Source> {
+  get(url: string): Promise<Source>;
+  clear(): Promise<void>;
+  /** Takes the most recently used files into memory; run once open. */
+  preload(): Promise<void>;
+  /** Removes files the index does not know; run a while after opening, out of the pictures' way. */
+  sweep(): Promise<void>;
+}
+
+const sweepAfterMs = 10_000;
+
+export interface ImageCachePortOptions<Source> {
+  /** False where the platform lacks what the store needs: every view then shows its address itself. */
+  available: boolean;
+  /** Loads the engine and opens the store (a separate chunk, loaded only now). */
+  open(): Promise<OpenedStore<Source>>;
+  /** The address a view shows for a file, and how to let it go when no view shows it any more. */
+  show(source: Source): string;
+  hide?(src: string): void;
+  /** Starts opening ahead of the first picture, once the first screen is up. */
+  openEarly?(open: () => void): void;
+}
+
+/**
+ * The port around an opened store: answers null until the store is open (so
+ * no view waits on the database), and shares one local address per picture
+ * among the views that show it, letting it go when the last one releases it.
+ */
+export function createImageCachePort<Source>(options: ImageCachePortOptions<Source>): ImageCachePort {
+  let store: OpenedStore<Source> | null = null;
+  let opening: Promise<OpenedStore<Source> | null> | null = null;
+  const shown = new Map<string, { src: string; users: number }>();
+
+  function open(): Promise<OpenedStore<Source> | null> {
+    if (!options.available) return Promise.resolve(null);
+    opening ??= options.open().then(
+      (opened) => {
+        void opened.preload().catch((error: unknown) => console.warn('image cache: preload failed', error));
+        setTimeout(
+          () =>
+            void opened.sweep().catch((error: unknown) => console.warn('image cache: sweep failed', error)),
+          sweepAfterMs,
+        );
+        return (store = opened);
+      },
+      (error: unknown) => {
+        console.warn('image cache: the store cannot open, pictures load directly', error);
+        return null;
+      },
+    );
+    return opening;
+  }
+
+  /** A hold on the shown address of `url`, made by `show` when no view holds one yet. */
+  function lease(url: string, show: () => string): LocalPicture {
+    let entry = shown.get(url);
+    if (!entry) {
+      entry = { src: show(), users: 0 };
+      shown.set(url, entry);
+    }
+    const held = entry;
+    held.users++;
+    let released = false;
+    return {
+      src: held.src,
+      release() {
+        if (released) return;
+        released = true;
+        if (--held.users > 0) return;
+        if (shown.get(url) === held) shown.delete(url);
+        options.hide?.(held.src);
+      },
+    };
+  }
+
+  if (options.available) options.openEarly?.(() => void open());
+
+  return {
+    isReady: () => store !== null,
+
+    async picture(url) {
+      if (!isWebUrl(url)) throw new PictureError('unsupported', 'Only http(s) pictures are fetched');
+      if (!store) {
+        void open();
+        return null;
+      }
+      if (shown.has(url)) return lease(url, () => '');
+      let source: Source;
+      try {
+        source = await store.get(url);
+      } catch (error) {
+        if (error instanceof PictureError && error.kind !== 'refused' && error.kind !== 'store') throw error;
+        if (!(error instanceof PictureError) || error.kind === 'store') {
+          console.warn('image cache: the store failed, the picture loads directly', error);
+        }
+        return null;
+      }
+      return lease(url, () => options.show(source));
+    },
+
+    async clear() {
+      await (store ?? (await open()))?.clear();
+    },
+  } satisfies ImageCachePort;
+}
+
+/** Calls `go` when the page has loaded and the browser is idle. */
+export function whenIdle(go: () => void): void {
+  if (typeof window === 'undefined') return;
+  const later = () => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(go, { timeout: 1000 });
+    else setTimeout(go, 200);
+  };
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
+}
