@@ -1,90 +1,386 @@
 // @ts-check
-// How the home screen copes with a long today list: 1,000 matches from the
-// test back end, the built app in headless Chromium. Prints figures, asserts nothing.
+// The home screen on a slow phone: the built app in headless Chromium at 4x CPU slow-down, each
+// figure beside a floor page this bench generates and measures in the same run. Prints, asserts nothing.
+//   1. The stored today list: from the move to "/" to the first card painted, the network answer held
+//      back (so only the stored copy can paint it), beside a blank page's first contentful paint.
+//      Once with the demo day's list, once with a stored list of 1,000 matches.
+//   2. Wheel-scrolling a today list of 1,000 matches for 3 s, beside a plain page of 1,000 text rows.
+// Pictures are PNG files, as the real picture host serves them (the sample back end draws SVG badges,
+// which a browser lays out as a document each).
+// Options: `--rounds n` (default 9); `--only start` or `--only scroll` runs one of the two parts; `--profile <prefix>` also writes Chromium traces of one cached start
+// and of the scrolling (<prefix>-start.json, <prefix>-scroll.json; they open in DevTools' Performance
+// panel) and prints where the main thread's time went.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { DEMO_SPORTS_TOKEN } from '../sample-backend/data/settings.mjs';
+import { startStaticServer } from '../scripts/static_server.mjs';
 import { startBenchApp } from './bench_app.mjs';
+import { badgePng } from './picture_host.mjs';
+import { summariseTrace } from './trace_summary.mjs';
 
+const option = (/** @type {string} */ name) => {
+  const at = process.argv.indexOf(name);
+  return at > 0 ? process.argv[at + 1] : undefined;
+};
+const rounds = Number(option('--rounds') ?? 9);
+const profilePrefix = option('--profile') ?? null;
 const matchCount = 1000;
-/** The splash waits this long after the settings answer before it opens home. */
-const splashWaitMs = 2000;
+const cpuSlowDown = 4;
+const scrollMs = 3000;
+const scrollRuns = 3;
+const wheelStep = 100;
+const longFrameMs = 50;
+const viewport = { width: 430, height: 932 };
+
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('playwright-core').BrowserContext} BrowserContext */
+/** @typedef {import('playwright-core').CDPSession} CDPSession */
+
+/** @param {number[]} xs @param {number} q */
+const quantile = (xs, q) => {
+  const sorted = [...xs].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? NaN;
+};
+/** @param {number[]} xs */
+const median = (xs) => quantile(xs, 0.5);
+const ms = (/** @type {number} */ n) => `${n.toFixed(1)} ms`.padStart(9);
+const ratio = (/** @type {number} */ a, /** @type {number} */ b) => `${(a / b).toFixed(2)}x`.padStart(9);
+
+// The floor pages: the app's page colour and a line of text, or a thousand plain rows.
+const floorDir = mkdtempSync(join(tmpdir(), 'vexo-home-bench-'));
+const floorHead = `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<style>html,body{margin:0;height:100%;background:#2c3639;color:#fff;font:14px sans-serif}</style>`;
+writeFileSync(join(floorDir, 'blank.html'), `${floorHead}<p>Today</p>`);
+writeFileSync(
+  join(floorDir, 'rows.html'),
+  `${floorHead}<div id="list" style="height:100%;overflow-y:auto">${Array.from(
+    { length: matchCount },
+    (_, i) =>
+      `<div style="height:80px;margin:15px 10px;background:#dcd7c9;color:#222">Match ${i + 1}: home v away</div>`,
+  ).join('')}</div>`,
+);
+// What the server answers for anything else (the browser's icon request).
+writeFileSync(join(floorDir, 'index.html'), '');
+const floor = await startStaticServer({ dir: floorDir, port: 0 });
 
 const bench = await startBenchApp();
 const { backend, browser } = bench;
 
+/** A page with the CPU slowed down before anything of it runs. @param {BrowserContext} context */
+async function slowPage(context) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowDown });
+  return { page, cdp };
+}
+
+const traceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+  'loading',
+];
+
+/** Starts a trace of the page; `stop` ends it and hands back its events. @param {CDPSession} cdp */
+async function startTrace(cdp) {
+  /** @type {unknown[]} */
+  const events = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: traceCategories },
+    transferMode: 'ReportEvents',
+  });
+  return {
+    /** Ends the trace, writes it and prints its summary from the page's mark `mark` on. */
+    async stop(/** @type {string} */ name, /** @type {string} */ mark, /** @type {number} */ lengthMs) {
+      const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+      await cdp.send('Tracing.end');
+      await done;
+      const file = `${profilePrefix}-${name}.json`;
+      writeFileSync(file, JSON.stringify({ traceEvents: events }));
+      console.log(`\nTrace written to ${file}`);
+      summariseTrace(events, mark, lengthMs);
+    },
+  };
+}
+
+/** Marks the move to "/" and the first paint of a real match card (Element Timing on its texts). */
+function probes() {
+  const w = /** @type {any} */ (window);
+  w.__vexoTest = { config: { network: { reachable: true } } };
+  const b = (w.__bench = { move: 0, card: 0, cardPainted: 0 });
+  const replace = history.replaceState.bind(history);
+  history.replaceState = (state, unused, url) => {
+    if (url === '/' && b.move === 0) {
+      b.move = performance.now();
+      performance.mark('vexo-move');
+    }
+    replace(state, unused, url);
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const at = /** @type {any} */ (entry).renderTime || entry.startTime;
+      if (b.cardPainted === 0 || at < b.cardPainted) b.cardPainted = at;
+    }
+  }).observe({ type: 'element', buffered: true });
+  const observer = new MutationObserver(() => {
+    const card = document.querySelector('[data-testid="match-tile"]:not([data-placeholder])');
+    if (!card) return;
+    observer.disconnect();
+    b.card = performance.now();
+    // Set before the frame that paints the card, so its texts are timed.
+    for (const el of [card, ...Array.from(card.querySelectorAll('*'))])
+      el.setAttribute('elementtiming', 'first-card');
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/** Team and league pictures as PNG files of the size a picture host sends. @param {BrowserContext} context */
+async function pngPictures(context) {
+  await context.route(`${backend.url}/images/**`, (route) => {
+    const id = Number(/(\d+)\.png$/.exec(route.request().url())?.[1] ?? 0);
+    return route.fulfill({
+      status: 200,
+      headers: {
+        'Content-Type': 'image/png',
+        'Cache-Control': 'public, max-age=3600',
+        ETag: `"badge-${id}"`,
+        'Access-Control-Allow-Origin': '*',
+        'Access-Control-Expose-Headers': 'ETag',
+      },
+      body: badgePng(id),
+    });
+  });
+}
+
+const todayRoute = { path: '/sports/livescores/', query: { t: 'today' } };
+const realCard = () => /** @type {any} */ (window).__bench.card > 0;
+const listTop = () => document.querySelector('.home-content-list[data-shown] .lazy-list')?.scrollTop ?? 0;
+const listRows = () => document.querySelectorAll('.home-content-list[data-shown] [role="listitem"]').length;
+const plainTop = () => document.getElementById('list')?.scrollTop ?? 0;
+
+/**
+ * Stores `body` as the today list (a first run with a quick answer, which also fills the picture
+ * cache), then times cached starts with the answer held back, each beside a blank page.
+ * @param {BrowserContext} context @param {unknown} body @param {string} name
+ */
+async function cachedStarts(context, body, name) {
+  await backend.setScenario({ routes: [{ ...todayRoute, body }] });
+  const warm = await context.newPage();
+  await warm.goto(bench.appUrl);
+  await warm.waitForFunction(realCard, null, { timeout: 60_000 });
+  await warm.waitForTimeout(2000);
+  await warm.close();
+  // From here on the network's answer comes far too late to paint anything measured.
+  await backend.setScenario({ routes: [{ ...todayRoute, body, delayMs: 60_000 }] });
+
+  const start = async (/** @type {boolean} */ traced) => {
+    const { page, cdp } = await slowPage(context);
+    const trace = traced ? await startTrace(cdp) : null;
+    await page.goto(bench.appUrl);
+    await page.waitForFunction(() => /** @type {any} */ (window).__bench.cardPainted > 0, null, {
+      timeout: 60_000,
+    });
+    const marks = /** @type {{ move: number, card: number, cardPainted: number }} */ (
+      await page.evaluate(() => /** @type {any} */ (window).__bench)
+    );
+    if (trace) {
+      await page.waitForTimeout(300);
+      await trace.stop(`start-${name}`, 'vexo-move', marks.cardPainted - marks.move);
+    }
+    await page.close();
+    return marks;
+  };
+  const blankStart = async () => {
+    const { page } = await slowPage(context);
+    await page.goto(`${floor.url}blank.html`);
+    const fcp = await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+      null,
+      { timeout: 30_000 },
+    );
+    const value = /** @type {number} */ (await fcp.jsonValue());
+    await page.close();
+    return value;
+  };
+
+  /** @type {number[]} */ const painted = [];
+  /** @type {number[]} */ const inDom = [];
+  /** @type {number[]} */ const blank = [];
+  for (let round = 0; round < rounds; round++) {
+    // Alternated, so a slow moment of the machine hits both kinds alike.
+    if (round % 2) blank.push(await blankStart());
+    const marks = await start(false);
+    painted.push(marks.cardPainted - marks.move);
+    inDom.push(marks.card - marks.move);
+    if (!(round % 2)) blank.push(await blankStart());
+  }
+  if (profilePrefix) await start(true);
+  return { painted: median(painted), inDom: median(inDom), blank: median(blank) };
+}
+
+/**
+ * Wheel-scrolls whatever is under the middle of the list area for `scrollMs`; the page times its frames.
+ * @param {Page} page @param {CDPSession | null} traceWith @param {string} name of the trace file
+ */
+async function wheelFor(page, traceWith = null, name = 'scroll') {
+  await page.mouse.move(viewport.width / 2, viewport.height * 0.6);
+  const trace = traceWith ? await startTrace(traceWith) : null;
+  await page.evaluate(() => {
+    performance.mark('vexo-scroll');
+    const w = /** @type {any} */ (window);
+    w.__frames = [];
+    w.__stopFrames = false;
+    let last = 0;
+    const tick = (/** @type {number} */ now) => {
+      w.__frames.push(now - last);
+      last = now;
+      if (!w.__stopFrames) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame((now) => {
+      last = now;
+      requestAnimationFrame(tick);
+    });
+  });
+  const end = Date.now() + scrollMs;
+  let notches = 0;
+  while (Date.now() < end) {
+    await page.mouse.wheel(0, wheelStep);
+    notches++;
+  }
+  const frames = /** @type {number[]} */ (
+    await page.evaluate(() => {
+      const w = /** @type {any} */ (window);
+      w.__stopFrames = true;
+      return w.__frames;
+    })
+  );
+  if (trace) await trace.stop(name, 'vexo-scroll', scrollMs);
+  return { frames, notches };
+}
+
+const only = option('--only');
+
 try {
-  // A thousand realistic matches: the demo day's, repeated under new ids.
+  // The demo day's matches, and a thousand of them repeated under new ids.
   const demo = await fetch(`${backend.url}/sports/livescores/?t=today`, {
     headers: { token: DEMO_SPORTS_TOKEN },
   });
   const { data } = /** @type {{ data: Record<string, unknown>[] }} */ (await demo.json());
-  const body = {
+  const long = {
     data: Array.from({ length: matchCount }, (_, i) => ({ ...data[i % data.length], id: 900_000 + i })),
   };
-  await backend.setScenario({ routes: [{ path: '/sports/livescores/', query: { t: 'today' }, body }] });
-
-  const context = await browser.newContext({ viewport: { width: 430, height: 932 }, hasTouch: true });
-  await context.addInitScript(() => {
-    const w = /** @type {any} */ (window);
-    w.__vexoTest = { config: { network: { reachable: true } } };
-    w.__bench = { firstList: 0 };
-    // The first real card in the DOM, then the frame that paints it.
-    const observer = new MutationObserver(() => {
-      if (document.querySelector('[data-testid="match-tile"]:not([data-placeholder])')) {
-        observer.disconnect();
-        requestAnimationFrame(() => setTimeout(() => (w.__bench.firstList = performance.now())));
-      }
-    });
-    observer.observe(document, { childList: true, subtree: true });
-  });
-  const page = await context.newPage();
-  await page.goto(bench.appUrl);
-  await page.waitForFunction(() => /** @type {any} */ (window).__bench.firstList > 0, null, {
-    timeout: 60_000,
-  });
-
-  const { settingsEnd, firstList } = await page.evaluate(() => {
-    const entry = performance
-      .getEntriesByType('resource')
-      .find(
-        (e) => e.name.endsWith('/graphql') && /** @type {PerformanceResourceTiming} */ (e).responseEnd > 0,
-      );
-    return {
-      settingsEnd: entry ? /** @type {PerformanceResourceTiming} */ (entry).responseEnd : NaN,
-      firstList: /** @type {any} */ (window).__bench.firstList,
-    };
-  });
-
-  // Scrolls the list top to bottom, a step per frame, timing every frame.
-  const scroll = await page.evaluate(async () => {
-    const list = /** @type {HTMLElement} */ (
-      document.querySelector('.home-content-list[data-shown] .lazy-list')
-    );
-    const frames = [];
-    let last = await new Promise((r) => requestAnimationFrame(r));
-    while (list.scrollTop + list.clientHeight < list.scrollHeight - 1) {
-      list.scrollTop += 120;
-      const now = /** @type {number} */ (await new Promise((r) => requestAnimationFrame(r)));
-      frames.push(now - /** @type {number} */ (last));
-      last = now;
-    }
-    frames.sort((a, b) => a - b);
-    return {
-      frames: frames.length,
-      longest: frames[frames.length - 1] ?? 0,
-      p95: frames[Math.floor(frames.length * 0.95)] ?? 0,
-      rows: document.querySelectorAll('.home-content-list[data-shown] [role="listitem"]').length,
-    };
-  });
-
-  const ms = (/** @type {number} */ n) => `${n.toFixed(1)} ms`;
-  console.log(`\nHome list with ${matchCount} today matches (headless Chromium, 430x932):`);
-  console.log(`  settings answer to first painted list: ${ms(firstList - settingsEnd - splashWaitMs)}`);
-  console.log(`    (after the splash's ${splashWaitMs} ms wait)`);
   console.log(
-    `  scroll top to bottom: ${scroll.frames} frames, longest ${ms(scroll.longest)}, p95 ${ms(scroll.p95)}`,
+    `\nHome screen at ${cpuSlowDown}x CPU slow-down (headless Chromium, ${viewport.width}x${viewport.height}):`,
   );
-  console.log(`  cards in the DOM at the bottom: ${scroll.rows}`);
-  await context.close();
+
+  if (only !== 'scroll') {
+    const context = await browser.newContext({ viewport, hasTouch: true });
+    await context.addInitScript(probes);
+    await pngPictures(context);
+    for (const [label, body, name] of /** @type {const} */ ([
+      [`demo day (${data.length} matches)`, { data }, 'demo'],
+      [`${matchCount} matches`, long, 'long'],
+    ])) {
+      const figures = await cachedStarts(context, body, name);
+      console.log(`  Stored today list, ${label}, network held back; median of ${rounds}:`);
+      console.log(
+        `    move to "/" to first card painted:  ${ms(figures.painted)}  (in the DOM at ${ms(figures.inDom).trim()})`,
+      );
+      console.log(`    blank page, first contentful paint: ${ms(figures.blank)}`);
+      console.log(
+        `    ratio list / blank:                 ${ratio(figures.painted, figures.blank)}  (goal: 1.3x or less)`,
+      );
+    }
+    await context.close();
+  }
+
+  if (only !== 'start') {
+    // The long list with its network answer at once, in a profile of its own whose promotion list is
+    // empty (the house pop-up would otherwise cover the list and take the wheel).
+    const noPromotions = {
+      path: '/promo/all',
+      body: { count: 0, setting: { popup: { interval: 600, maxPlays: 3 } }, data: [] },
+    };
+    await backend.setScenario({ routes: [{ ...todayRoute, body: long }, noPromotions] });
+    const context = await browser.newContext({ viewport, hasTouch: true });
+    await context.addInitScript(probes);
+    await pngPictures(context);
+    const warm = await context.newPage();
+    await warm.goto(bench.appUrl);
+    await warm.waitForFunction(realCard, null, { timeout: 60_000 });
+    await warm.waitForTimeout(2000);
+    await warm.close();
+
+    const app = await slowPage(context);
+    await app.page.goto(bench.appUrl);
+    await app.page.waitForFunction(realCard, null, { timeout: 60_000 });
+    await app.page.waitForFunction(
+      (count) =>
+        (document.querySelector('.home-content-list[data-shown] [role="list"]')?.getBoundingClientRect()
+          .height ?? 0) >
+        count * 50,
+      matchCount,
+      { timeout: 60_000 },
+    );
+    await app.page.waitForTimeout(2000);
+    // Runs of the wheel on each page, taken in turn; their frames are pooled.
+    const rows = await slowPage(context);
+    await rows.page.goto(`${floor.url}rows.html`);
+    await rows.page.waitForTimeout(1500);
+    /** @type {{ frames: number[], notches: number, px: number, rows: number }} */
+    const list = { frames: [], notches: 0, px: 0, rows: 0 };
+    /** @type {{ frames: number[], notches: number, px: number }} */
+    const plain = { frames: [], notches: 0, px: 0 };
+    for (let run = 0; run < scrollRuns; run++) {
+      await app.page.bringToFront();
+      const before = await app.page.evaluate(listTop);
+      const one = await wheelFor(app.page);
+      const after = await app.page.evaluate(listTop);
+      list.frames.push(...one.frames);
+      list.notches += one.notches;
+      list.px += after - before;
+      list.rows = Math.max(list.rows, await app.page.evaluate(listRows));
+      await rows.page.bringToFront();
+      const plainBefore = await rows.page.evaluate(plainTop);
+      const other = await wheelFor(rows.page);
+      plain.frames.push(...other.frames);
+      plain.notches += other.notches;
+      plain.px += (await rows.page.evaluate(plainTop)) - plainBefore;
+    }
+    if (profilePrefix) {
+      await app.page.bringToFront();
+      await wheelFor(app.page, app.cdp);
+      await rows.page.bringToFront();
+      await wheelFor(rows.page, rows.cdp, 'scroll-plain');
+    }
+    await app.page.close();
+    await rows.page.close();
+    await context.close();
+
+    const p95 = quantile(list.frames, 0.95);
+    const plainP95 = quantile(plain.frames, 0.95);
+    const longest = Math.max(...list.frames);
+    const over = list.frames.filter((f) => f > longFrameMs).length;
+    console.log(
+      `  Wheel-scrolling, ${scrollRuns} runs of ${scrollMs / 1000} s on each page in turn (${wheelStep} px a notch):`,
+    );
+    console.log(
+      `    today list, ${matchCount} matches: p95 frame ${ms(p95).trim()}, longest ${ms(longest).trim()}, ${over} of ${list.frames.length} frames over ${longFrameMs} ms; ${list.notches} notches, ${Math.round(list.px)} px, at most ${list.rows} rows in the DOM`,
+    );
+    console.log(
+      `    plain page of ${matchCount} text rows: p95 frame ${ms(plainP95).trim()}, longest ${ms(Math.max(...plain.frames)).trim()}; ${plain.notches} notches, ${Math.round(plain.px)} px`,
+    );
+    console.log(
+      `    ratio p95 list / plain:             ${ratio(p95, plainP95)}  (goal: 1.00x or less, no frame over ${longFrameMs} ms)`,
+    );
+  }
 } finally {
   await bench.close();
+  await floor.close();
+  rmSync(floorDir, { recursive: true, force: true });
 }

@@ -7,7 +7,11 @@ import { routeTracker } from './route_tracker';
 import { StackNavigator, type RouteDef } from './stack_navigator';
 
 // Every page but the splash loads its code on first use.
-const HomeView = lazyPage(async () => (await import('../../features/home/views/home_view')).HomeView);
+const HomeView = lazyPage(async () => {
+  const home = await import('../../features/home/views/home_view');
+  home.prepareHomeScreen();
+  return home.HomeView;
+});
 const FixtureDetailsScreen = lazyPage(
   async () => (await import('../../features/fixture/view/fixture_details_screen')).FixtureDetailsScreen,
 );
@@ -16,13 +20,34 @@ const MatchDetailsPrepare = lazyPage(
 );
 const HtmlView = lazyPage(async () => (await import('../../features/common/view/html_view')).HtmlView);
 
-/** Fetches the code of the pages the user is likely to open first while the splash page shows. */
+/**
+ * The faces of the app's text: Poppins in its four weights. (The emoji face
+ * of the home title stays out: it is fetched only for that one glyph.)
+ */
+const textFaces = ['400 1em Poppins', '500 1em Poppins', '600 1em Poppins', '700 1em Poppins'];
+
+/** Loads the text faces, which the splash page itself does not use (none where the page has no font set). */
+function loadTextFaces(): Promise<unknown>[] {
+  const fonts = typeof document === 'undefined' ? undefined : (document.fonts as FontFaceSet | undefined);
+  if (!fonts) return [];
+  return textFaces.map((font) =>
+    fonts.load(font).catch((error: unknown) => console.warn('A font did not load', error)),
+  );
+}
+
+/**
+ * Fetches and runs the code of the pages the user is likely to open first
+ * while the splash page shows (the home page then readies its first build),
+ * and loads the text faces: the home page's first frame is then laid out
+ * once, in its own fonts.
+ */
 export async function preloadPages(): Promise<void> {
-  await Promise.all(
-    [HomeView, FixtureDetailsScreen, MatchDetailsPrepare, HtmlView].map((page) =>
+  await Promise.all([
+    ...[HomeView, FixtureDetailsScreen, MatchDetailsPrepare, HtmlView].map((page) =>
       page.preload().catch((error: unknown) => console.warn('A page did not load', error)),
     ),
-  );
+    ...loadTextFaces(),
+  ]);
 }
 
 /** Route data that breaks the route's contract: a fault of the pushing code. */

@@ -4,6 +4,23 @@ import { platform } from '../../platform';
 const dayMs = 24 * 60 * 60 * 1000;
 
 /**
+ * Bodies parsed ahead of their first read, by value key, with the text they
+ * were parsed from: the next read of that very text takes the body instead
+ * of parsing it again. Each is handed out once.
+ */
+const parsedAhead = new Map<string, { text: string; body: JsonMap }>();
+
+function parseBody(text: string): JsonMap | null {
+  try {
+    const body: unknown = JSON.parse(text);
+    // Only objects are ever stored; anything else is a damaged entry.
+    return isJsonMap(body) ? body : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
  * The stored copy of one request URL: its body under "<url>/value" and its
  * expiry (ms since the epoch) under "<url>/date".
  */
@@ -34,13 +51,26 @@ export class DataCacheService {
     }
     const text = platform.preferences.getString(this.valueKey);
     if (text === null) return null;
-    try {
-      const body: unknown = JSON.parse(text);
-      // Only objects are ever stored; anything else is a damaged entry.
-      return isJsonMap(body) ? body : null;
-    } catch {
-      return null;
+    const ahead = parsedAhead.get(this.valueKey);
+    if (ahead) {
+      parsedAhead.delete(this.valueKey);
+      if (ahead.text === text) return ahead.body;
     }
+    return parseBody(text);
+  }
+
+  /**
+   * Parses the valid stored copy now (while the app has time to spare), so
+   * that the next read of the same text skips the parse; gives the body, or
+   * null when there is no valid copy. Changes nothing in the store.
+   */
+  parseAhead(): JsonMap | null {
+    const expiry = platform.preferences.getInt(this.dateKey);
+    const text = platform.preferences.getString(this.valueKey);
+    if (expiry === null || expiry < Date.now() || text === null) return null;
+    const body = parseBody(text);
+    if (body) parsedAhead.set(this.valueKey, { text, body });
+    return body;
   }
 
   /**

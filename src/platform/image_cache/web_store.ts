@@ -125,6 +125,15 @@ async function answersOpaquely(url: string): Promise<boolean> {
   }
 }
 
+/**
+ * Last-use notes wait for an idle moment: a list being scrolled asks for
+ * pictures frame after frame, and each write saves the whole index.
+ */
+function whenIdleSoon(write: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(write, { timeout: 2000 });
+  else setTimeout(write, 200);
+}
+
 export async function openWebStore(): Promise<OpenedStore<Blob>> {
   const [SQL, saved] = await Promise.all([initSqlJs({ locateFile: () => wasmUrl }), openSavedIndex()]);
   const index = await MirroredIndex.open(await openSqlJsIndex(SQL, saved.saved, saved.save));
@@ -133,6 +142,7 @@ export async function openWebStore(): Promise<OpenedStore<Blob>> {
     bytes: cacheStorageFiles(),
     download: corsDownloader(),
     now: () => Date.now(),
+    later: whenIdleSoon,
   });
   return cache;
 }

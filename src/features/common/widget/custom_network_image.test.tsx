@@ -95,6 +95,8 @@ describe('CustomNetworkImage through the picture cache', () => {
     answer();
     await waitUntil(() => img(container) !== null, 'the cached picture');
     expect(img(container)?.getAttribute('src')).toBe(`local:${url}`);
+    // A file at hand is shown as it is, without a spinner over it.
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(cache.held).toBe(1);
     fireEvent.load(img(container)!);
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -105,10 +107,18 @@ describe('CustomNetworkImage through the picture cache', () => {
   it('lets go of a picture that arrives after the view is gone', async () => {
     const answer = cache.holdAnswers();
     const { unmount } = render(<CustomNetworkImage imageUrl={url} />);
+    await waitUntil(() => cache.argsOf('picture').length === 1, 'the question to the cache');
     unmount();
     answer();
-    await waitUntil(() => cache.argsOf('picture').length === 1);
     await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(cache.held).toBe(0);
+  });
+
+  it('asks nothing for a view gone before its first frame (a row scrolled past)', async () => {
+    const { unmount } = render(<CustomNetworkImage imageUrl={url} />);
+    unmount();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(cache.argsOf('picture')).toEqual([]);
     expect(cache.held).toBe(0);
   });
 

@@ -82,6 +82,31 @@ function LetterAvatar({
   );
 }
 
+/** Steps waiting for the next frame to be painted; they then run together, in one task. */
+const afterPaintSteps = new Set<() => void>();
+
+function runAfterPaintSteps() {
+  const steps = [...afterPaintSteps];
+  afterPaintSteps.clear();
+  for (const step of steps) step();
+}
+
+/**
+ * Runs `step` just after the next frame is painted (soon, where no frames are
+ * drawn), with every other step asked for meanwhile; the result cancels it.
+ */
+function afterPaint(step: () => void): () => void {
+  if (afterPaintSteps.size === 0) {
+    if (typeof requestAnimationFrame === 'function')
+      requestAnimationFrame(() => setTimeout(runAfterPaintSteps, 0));
+    else setTimeout(runAfterPaintSteps, 0);
+  }
+  // Its own entry, so the same function asked twice runs twice.
+  const entry = () => step();
+  afterPaintSteps.add(entry);
+  return () => afterPaintSteps.delete(entry);
+}
+
 /** What the view shows: the cache is asked, a picture loads (local or remote), or there is none. */
 type Shown = { kind: 'asking' } | { kind: 'picture'; src: string; local: boolean } | { kind: 'failed' };
 
@@ -100,8 +125,8 @@ function NetworkPicture({
   errorWidget,
   alt,
 }: CustomNetworkImageProps) {
-  const address = isWebUrl(imageUrl) ? imageUrl : null;
   // Fixed for the life of the view (a new address is a new view).
+  const [address] = useState(() => (isWebUrl(imageUrl) ? imageUrl : null));
   const [useCache] = useState(() => address !== null && platform.imageCache.isReady());
   const [shown, setShown] = useState<Shown>(() =>
     address === null
@@ -117,27 +142,35 @@ function NetworkPicture({
     if (!useCache || address === null) return;
     let mounted = true;
     let held: LocalPicture | null = null;
-    platform.imageCache.picture(address).then(
-      (picture) => {
-        if (!mounted) return picture?.release();
-        held = picture;
-        setShown({ kind: 'picture', src: picture?.src ?? address, local: picture !== null });
-      },
-      () => {
-        if (mounted) setShown({ kind: 'failed' });
-      },
-    );
+    // Asked once the frame that shows the view is painted: a screen or a row of
+    // cards comes up first, its pictures follow.
+    const cancel = afterPaint(() => {
+      platform.imageCache.picture(address).then(
+        (picture) => {
+          if (!mounted) return picture?.release();
+          held = picture;
+          setShown({ kind: 'picture', src: picture?.src ?? address, local: picture !== null });
+          // A file at hand is shown as it is: no spinner over the few frames it takes to draw.
+          if (picture !== null) setLoaded(true);
+        },
+        () => {
+          if (mounted) setShown({ kind: 'failed' });
+        },
+      );
+    });
     return () => {
       mounted = false;
+      cancel();
       held?.release();
     };
   }, [useCache, address]);
 
   const onError = () => {
     // A cached file the browser cannot show gets one try from the host.
-    if (shown.kind === 'picture' && shown.local && address !== null)
+    if (shown.kind === 'picture' && shown.local && address !== null) {
       setShown({ kind: 'picture', src: address, local: false });
-    else setShown({ kind: 'failed' });
+      setLoaded(false);
+    } else setShown({ kind: 'failed' });
   };
 
   return (

@@ -1,4 +1,12 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
+import {
+  memo,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type UIEvent,
+} from 'react';
 import './common_widgets.css';
 
 export interface LazyListProps {
@@ -11,7 +19,7 @@ export interface LazyListProps {
   paddingBottom?: number;
   paddingInline?: number;
   renderRow(index: number): ReactNode;
-  /** Rows drawn beyond each edge of the viewport. */
+  /** Rows drawn beyond each edge of the viewport (default 2). */
   overscan?: number;
   /** Names the list for assistive technology. */
   label?: string;
@@ -27,7 +35,7 @@ interface Range {
 function rangeOf(
   scrollTop: number,
   viewport: number,
-  { count, rowHeight, gap = 0, paddingTop = 0, overscan = 4 }: LazyListProps,
+  { count, rowHeight, gap = 0, paddingTop = 0, overscan = 2 }: LazyListProps,
 ): Range {
   if (count === 0) return { first: 0, last: -1 };
   const stride = Math.max(1, rowHeight + gap);
@@ -37,9 +45,27 @@ function rangeOf(
   return { first, last };
 }
 
+interface RowProps {
+  index: number;
+  top: number;
+  height: number;
+  paddingInline: number;
+  renderRow(index: number): ReactNode;
+}
+
+/** One placed row; a scroll that moves the drawn range leaves the rows already drawn alone. */
+const Row = memo(function Row({ index, top, height, paddingInline, renderRow }: RowProps) {
+  return (
+    <div role="listitem" className="lazy-list-row" style={{ top, height, paddingInline }}>
+      {renderRow(index)}
+    </div>
+  );
+});
+
 /**
  * A vertical list of same-height rows that draws only the rows near its
- * viewport, so a list of a thousand matches costs what a screenful does.
+ * viewport, so a list of a thousand matches costs what a screenful does. A
+ * scroll event costs a range check; only a row entering the range renders.
  *
  * It stays mounted while hidden (a page under the top one, a segment not
  * chosen), so the browser keeps its scroll offset; while it has no height
@@ -87,14 +113,14 @@ export function LazyList(props: LazyListProps) {
   const rows: ReactNode[] = [];
   for (let i = range.first; i <= Math.min(range.last, count - 1); i++) {
     rows.push(
-      <div
+      <Row
         key={i}
-        role="listitem"
-        className="lazy-list-row"
-        style={{ top: paddingTop + i * stride, height: rowHeight, paddingInline }}
-      >
-        {props.renderRow(i)}
-      </div>,
+        index={i}
+        top={paddingTop + i * stride}
+        height={rowHeight}
+        paddingInline={paddingInline}
+        renderRow={props.renderRow}
+      />,
     );
   }
   return (

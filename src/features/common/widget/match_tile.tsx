@@ -1,6 +1,6 @@
-import gameIcon from '@assets/icon/game.svg';
-import { type CSSProperties } from 'react';
-import { cssColor, palette, withOpacity } from '../../../config/theme/colors';
+import gameSvg from '@assets/icon/game.svg?raw';
+import { memo } from 'react';
+import { cssColor, palette } from '../../../config/theme/colors';
 import { formatDate, useDateLocale } from '../../../config/utils/date_format';
 import { formatDateWithOrdinal, getMatchResult, leagueImagePathGenerate } from '../../../config/utils/helper';
 import { useScale } from '../../../config/utils/screen_util';
@@ -9,10 +9,20 @@ import { localeProvider } from '../../../l10n/locale_notifier';
 import { kickOffDate, kickOffMs, Scores, type MatchModel } from '../model/match_model';
 import { AssetIcon } from './asset_icon';
 import { CustomNetworkImage } from './custom_network_image';
-import { useOutlineClip } from './match_tile_clipper';
+import { outlineClipPath } from './match_tile_clipper';
+import './match_tile.css';
 import { TapTile } from './tap_tile';
 import { gatedPush } from '../navigation/gated_push';
 import { paths } from '../navigation/routes';
+
+/**
+ * The centre emblem with its tint drawn into the picture itself, made once:
+ * a picture, where a tint through a mask would add a masked layer to every card.
+ */
+const emblemSize = 30;
+const emblemSrc = `data:image/svg+xml,${encodeURIComponent(
+  gameSvg.replaceAll('currentColor', cssColor(palette.page)),
+)}`;
 
 export type StatusWord = 'Postponed' | 'Cancelled' | 'Delayed';
 
@@ -58,25 +68,24 @@ export function leftPanelForm(match: MatchModel, now: number = Date.now()): Left
   return { form: 'kickoff' };
 }
 
-const dimWhite = cssColor(withOpacity(palette.white, 0.6));
-const oneLine: CSSProperties = {
-  overflow: 'hidden',
-  whiteSpace: 'nowrap',
-  textOverflow: 'ellipsis',
-  maxWidth: '100%',
-};
-
 /**
  * The match card of every match list: a status panel (status word, score
  * boxes or kick-off time) and both teams. A tap opens the match screen
  * through the interstitial gate; a placeholder card (a loading row) is drawn
- * but takes no taps.
+ * but takes no taps. A card renders again only when its match, its
+ * placeholder mark, the screen or the locale changes, so a scrolling list
+ * draws only the cards it brings into view.
  */
-export function MatchTile({ match, placeholder = false }: { match: MatchModel; placeholder?: boolean }) {
-  const { w, h, sp, r, isWide } = useScale();
+export const MatchTile = memo(function MatchTile({
+  match,
+  placeholder = false,
+}: {
+  match: MatchModel;
+  placeholder?: boolean;
+}) {
+  const { w, h, isWide } = useScale();
   const { languageCode } = useListenable(localeProvider());
   useDateLocale(languageCode);
-  const clip = useOutlineClip();
 
   const kickoff = kickOffDate(match);
   const panel = leftPanelForm(match);
@@ -93,7 +102,7 @@ export function MatchTile({ match, placeholder = false }: { match: MatchModel; p
   };
 
   const leagueLine = (shrink: boolean) => (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' }}>
+    <div className="match-tile-league">
       <CustomNetworkImage
         imageUrl={leagueImagePathGenerate(leagueId, { size: 50 })}
         height={w(15)}
@@ -102,8 +111,11 @@ export function MatchTile({ match, placeholder = false }: { match: MatchModel; p
         avatarName={leagueName}
         smallAvatarText
       />
-      <span style={{ width: w(3), flexShrink: 0 }} />
-      <span style={{ ...oneLine, fontSize: sp(9), color: dimWhite, flexShrink: shrink ? 1 : 0 }}>
+      <span className="match-tile-league-gap" />
+      <span
+        className="match-tile-league-name match-tile-line match-tile-dim"
+        data-shrink={shrink ? '' : undefined}
+      >
         {leagueName}
       </span>
     </div>
@@ -114,34 +126,22 @@ export function MatchTile({ match, placeholder = false }: { match: MatchModel; p
     panelContent = (
       <>
         {leagueLine(false)}
-        <span style={{ fontSize: sp(16), fontWeight: 600, lineHeight: 1.3 }}>{panel.word}</span>
-        <span style={{ height: h(3) }} />
-        <span style={{ ...oneLine, fontSize: sp(8) }}>{dayLine}</span>
+        <span className="match-tile-big">{panel.word}</span>
+        <span className="match-tile-gap-3" />
+        <span className="match-tile-tiny match-tile-line">{dayLine}</span>
       </>
     );
   } else if (panel.form === 'result') {
-    const box: CSSProperties = {
-      width: w(30),
-      height: w(30),
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      background: cssColor(palette.secondaryHeader),
-      border: `0.8px solid ${cssColor(withOpacity(palette.white, 0.24))}`,
-      borderRadius: r(5),
-      fontSize: sp(14),
-      fontWeight: 600,
-    };
     panelContent = (
       <>
         {leagueLine(true)}
-        <span style={{ height: h(5) }} />
-        <div style={{ display: 'flex', gap: w(6) }} data-testid="score-boxes">
-          <span style={box}>{panel.boxes[0]}</span>
-          <span style={box}>{panel.boxes[1]}</span>
+        <span className="match-tile-gap-5" />
+        <div className="match-tile-boxes" data-testid="score-boxes">
+          <span className="match-tile-box">{panel.boxes[0]}</span>
+          <span className="match-tile-box">{panel.boxes[1]}</span>
         </div>
-        <span style={{ height: h(5) }} />
-        <span style={{ ...oneLine, fontSize: sp(8), color: dimWhite }}>
+        <span className="match-tile-gap-5" />
+        <span className="match-tile-tiny match-tile-line match-tile-dim">
           {kickoff ? ` ${formatDateWithOrdinal(kickoff, languageCode)}` : ''}
         </span>
       </>
@@ -149,28 +149,16 @@ export function MatchTile({ match, placeholder = false }: { match: MatchModel; p
   } else {
     panelContent = (
       <>
-        <span style={{ ...oneLine, fontSize: sp(9), color: dimWhite }}>{leagueName}</span>
-        <span style={{ fontSize: sp(16), fontWeight: 600, lineHeight: 1.3 }}>
-          {kickoff ? formatDate(kickoff, 'hh:mm a', languageCode) : ''}
-        </span>
-        <span style={{ ...oneLine, fontSize: sp(12) }}>{dayLine}</span>
+        <span className="match-tile-league-name match-tile-line match-tile-dim">{leagueName}</span>
+        <span className="match-tile-big">{kickoff ? formatDate(kickoff, 'hh:mm a', languageCode) : ''}</span>
+        <span className="match-tile-day match-tile-line">{dayLine}</span>
       </>
     );
   }
 
   const team = (side: typeof home | typeof away, which: 'home' | 'away') => (
-    <div
-      data-testid={`team-${which}`}
-      style={{
-        flex: '1 1 0',
-        minWidth: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center' }}>
+    <div className="match-tile-team" data-testid={`team-${which}`}>
+      <div className="match-tile-badge">
         <CustomNetworkImage
           imageUrl={side?.img ?? ''}
           height={w(30)}
@@ -179,19 +167,8 @@ export function MatchTile({ match, placeholder = false }: { match: MatchModel; p
           darkAvatar
         />
       </div>
-      <span style={{ height: h(2), flexShrink: 0 }} />
-      <span
-        style={{
-          ...oneLine,
-          fontSize: sp(13),
-          fontWeight: 500,
-          color: cssColor(palette.page),
-          textAlign: 'center',
-          lineHeight: 1.3,
-        }}
-      >
-        {side?.name ?? ''}
-      </span>
+      <span className="match-tile-gap-2" />
+      <span className="match-tile-team-name match-tile-line">{side?.name ?? ''}</span>
     </div>
   );
 
@@ -201,56 +178,25 @@ export function MatchTile({ match, placeholder = false }: { match: MatchModel; p
       data-testid="match-tile"
       placeholder={placeholder}
       onTap={open}
-      style={{
-        display: 'flex',
-        height: h(isWide ? 95 : 80),
-        background: cssColor(palette.canvas),
-        borderRadius: r(10),
-        overflow: 'hidden',
-      }}
+      style={{ height: h(isWide ? 95 : 80) }}
     >
-      {clip.defs}
       <div
+        className="match-tile-panel"
         data-testid="status-panel"
         data-form={panel.form}
-        style={{
-          flex: '3 1 0',
-          minWidth: 0,
-          margin: 1,
-          clipPath: clip.css,
-          background: cssColor(palette.panel),
-          borderTopLeftRadius: r(10),
-          borderBottomLeftRadius: r(10),
-          paddingRight: w(25),
-          paddingLeft: w(4),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: cssColor(palette.white),
-          lineHeight: 1.2,
-        }}
+        style={{ clipPath: outlineClipPath }}
       >
         {panelContent}
       </div>
-      <div
-        style={{
-          flex: '5 1 0',
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'stretch',
-          paddingBlock: h(8),
-          paddingInline: w(4),
-        }}
-      >
+      <div className="match-tile-teams">
         {team(home, 'home')}
-        <div style={{ display: 'flex', alignItems: 'center', paddingInline: w(4) }}>
-          <span style={{ display: 'inline-flex', transform: 'scale(1.2)' }}>
-            <AssetIcon src={gameIcon} width={30} tint={palette.page} />
+        <div className="match-tile-versus">
+          <span>
+            <AssetIcon src={emblemSrc} width={emblemSize * 1.2} />
           </span>
         </div>
         {team(away, 'away')}
       </div>
     </TapTile>
   );
-}
+});

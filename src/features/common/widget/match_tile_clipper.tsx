@@ -1,5 +1,3 @@
-import { useId, type ReactNode } from 'react';
-
 type Point = readonly [x: number, y: number];
 type OutlineStep =
   | { readonly op: 'M' | 'L'; readonly to: Point }
@@ -40,30 +38,59 @@ export const MatchTileClipper = {
 
 const round = (n: number) => Math.round(n * 1e7) / 1e7;
 
-let unitOutlinePath: string | undefined;
+/** Straight pieces each curve of the outline is drawn with in the CSS shape: smooth at a card's size. */
+const curvePieces = 8;
 
-/** The outline in the panel's own box (0..1), so one definition fits every size. */
-function unitOutline(): string {
-  unitOutlinePath ??= MatchTileClipper.getClip({ width: 1, height: 1 });
-  return unitOutlinePath;
+function pointOnQuad(from: Point, control: Point, to: Point, t: number): Point {
+  const u = 1 - t;
+  return [
+    u * u * from[0] + 2 * u * t * control[0] + t * t * to[0],
+    u * u * from[1] + 2 * u * t * control[1] + t * t * to[1],
+  ];
 }
+
+function pointOnCubic(from: Point, c1: Point, c2: Point, to: Point, t: number): Point {
+  const u = 1 - t;
+  const a = u * u * u;
+  const b = 3 * u * u * t;
+  const c = 3 * u * t * t;
+  const d = t * t * t;
+  return [a * from[0] + b * c1[0] + c * c2[0] + d * to[0], a * from[1] + b * c1[1] + c * c2[1] + d * to[1]];
+}
+
+/** The outline as corner points (fractions of the box), curves cut into short straight pieces. */
+export function outlinePoints(): Point[] {
+  const points: Point[] = [];
+  let at: Point = [0, 0];
+  for (const step of outline) {
+    if (step.op === 'Q' || step.op === 'C') {
+      const from = at;
+      for (let i = 1; i <= curvePieces; i++) {
+        const t = i / curvePieces;
+        points.push(
+          step.op === 'Q'
+            ? pointOnQuad(from, step.control, step.to, t)
+            : pointOnCubic(from, step.control1, step.control2, step.to, t),
+        );
+      }
+    } else {
+      points.push(step.to);
+    }
+    at = step.to;
+  }
+  // The outline closes on its first point; a polygon closes by itself.
+  const [first, last] = [points[0], points[points.length - 1]];
+  if (first && last && first[0] === last[0] && first[1] === last[1]) points.pop();
+  return points;
+}
+
+const percent = (n: number) => `${Math.round(n * 1e5) / 1e3}%`;
 
 /**
- * The outline as an SVG clip path of the calling tile: render `defs` once in
- * the tile and give the panel `clipPath: css`. One definition fits every size.
+ * The outline as a CSS `clip-path` for the panel (`clipPath: outlineClipPath`).
+ * A static shape in the element's own box: no SVG definition per card and no
+ * size to measure, so a list of cards clips at no extra layout cost.
  */
-export function useOutlineClip(): { css: string; defs: ReactNode } {
-  const id = `match-outline-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
-  return {
-    css: `url(#${id})`,
-    defs: (
-      <svg width="0" height="0" aria-hidden="true" style={{ position: 'absolute' }}>
-        <defs>
-          <clipPath id={id} clipPathUnits="objectBoundingBox">
-            <path d={unitOutline()} />
-          </clipPath>
-        </defs>
-      </svg>
-    ),
-  };
-}
+export const outlineClipPath = `polygon(${outlinePoints()
+  .map(([x, y]) => `${percent(x)} ${percent(y)}`)
+  .join(', ')})`;

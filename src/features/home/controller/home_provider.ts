@@ -1,6 +1,7 @@
 import { AsyncState } from '../../../core/connection/async_state';
 import { fetchSlot } from '../../../core/connection/fetch_slot';
-import { JsonTypeError, field } from '../../../core/model/json_model';
+import { DataCacheService } from '../../../core/connection/data_cache_service';
+import { JsonTypeError, field, type JsonMap } from '../../../core/model/json_model';
 import { ApiEndPoint } from '../../../core/service/api_end_point';
 import { DioHeader } from '../../../core/service/dio_header';
 import { GraphQLConfig } from '../../../core/service/graphql_config';
@@ -50,6 +51,43 @@ const matchListPaths: Readonly<Record<MatchListSlot, string>> = {
 
 const leagueList = field.list(field.object(() => League));
 
+const matchListUrl = (slot: MatchListSlot) => `${ApiEndPoint.cacheServerBase}${matchListPaths[slot]}`;
+const matchesOf = (body: JsonMap) => MatchModelRes.fromJson(body).data;
+
+/** Set by the first home provider made. */
+let homeStarted = false;
+
+/** The stored today list, read during the splash: the body it came from and its matches. */
+let preparedToday: { body: JsonMap; matches: MatchModel[] } | null = null;
+
+/**
+ * Reads and parses the stored copy of the today list ahead of the home
+ * screen, while the splash page waits. The first today fetch then serves
+ * that copy (through the REST client, as always) without parsing it again.
+ * Does nothing before the settings have come (the list's URL is not known)
+ * or when there is no valid copy; asks nothing of the network.
+ */
+export function prepareStoredTodayList(): void {
+  // Once the screen has asked for the list itself, it is too late to help.
+  if (homeStarted || !settingsStore().appSettingState?.data) return;
+  const body = new DataCacheService(matchListUrl('todayMatches')).parseAhead();
+  if (!body) return;
+  try {
+    preparedToday = { body, matches: matchesOf(body) };
+  } catch {
+    // The fetch finds out for itself, and says so.
+    preparedToday = null;
+  }
+}
+
+/** The matches prepared from `body` itself, handed out once. */
+function takePreparedToday(body: JsonMap): MatchModel[] | null {
+  const prepared = preparedToday;
+  if (prepared?.body !== body) return null;
+  preparedToday = null;
+  return prepared.matches;
+}
+
 export class HomeProvider extends ChangeNotifier {
   /** Leagues page segment: 0 leagues, 1 countries. */
   leagueSegmentIndex = 0;
@@ -76,6 +114,7 @@ export class HomeProvider extends ChangeNotifier {
 
   constructor() {
     super();
+    homeStarted = true;
     const settings = settingsStore();
     const defaultPage = settings.appSettingState?.data?.appSetting?.appDefaultPage;
     this.bottomIndex =
@@ -222,9 +261,9 @@ export class HomeProvider extends ChangeNotifier {
   private fetchMatches(slot: MatchListSlot): Promise<void> {
     return this.slots.refresh(slot, () =>
       fetchSlot({
-        url: `${ApiEndPoint.cacheServerBase}${matchListPaths[slot]}`,
+        url: matchListUrl(slot),
         headers: DioHeader.sportHeader(),
-        parse: (body) => MatchModelRes.fromJson(body).data,
+        parse: (body) => (slot === 'todayMatches' ? takePreparedToday(body) : null) ?? matchesOf(body),
         read: () => this[slot],
         write: (state) => {
           this[slot] = state;

@@ -33,8 +33,12 @@ export function MatchCardList({
   emptyLead?: number;
 }) {
   const { w, h, isWide } = useScale();
+  // The real rows come up in a subtree of their own, not in the placeholders'
+  // elements: the skeleton's style rule tests each element for children
+  // (`:has`), and the browser then re-checks an element so tested whenever
+  // anything is added beneath it, for as long as it lives.
   return (
-    <SkeletonFrame on={skeleton}>
+    <SkeletonFrame key={skeleton ? 'placeholders' : 'matches'} on={skeleton}>
       <PullToRefresh onRefresh={onRefresh}>
         {empty ? (
           <div data-pull-scroller="" style={{ height: '100%', overflowY: 'auto' }}>

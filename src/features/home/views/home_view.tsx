@@ -21,6 +21,8 @@ import { HomeBottomBar } from './home_bottom_bar';
 import { showAdminOpenAdDialog, startAppOpenAds } from './home_start';
 import './home_view.css';
 
+export { prepareHomeScreen } from './home_prepare';
+
 const title = 'VEXO ⚽ Football'.toUpperCase();
 
 const noop = () => {};
@@ -92,9 +94,20 @@ export function HomeView() {
     });
   }, [drawerOpen]);
 
+  // The pages come up with the today list's first state (its stored copy, or
+  // loading), which the provider has a turn after it makes the page
+  // controller; so the first frame already shows the stored list. A frame
+  // later at the latest, whatever the list does.
+  const [framePassed, setFramePassed] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setFramePassed(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const ready = controller !== undefined && (provider.todayMatches !== undefined || framePassed);
+
   const shownPage = controller?.page ?? provider.bottomIndex;
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
-  if (controller && !built.has(shownPage)) setBuilt(new Set([...built, shownPage]));
+  if (ready && !built.has(shownPage)) setBuilt(new Set([...built, shownPage]));
 
   const pages: readonly (() => ReactNode)[] = [
     () => <HomeContent />,
@@ -132,7 +145,7 @@ export function HomeView() {
         }
       />
       <main className="home-body">
-        {controller ? (
+        {ready ? (
           pages.map((build, i) =>
             built.has(i) ? (
               <div
