@@ -1,5 +1,5 @@
 import gameIcon from '@assets/icon/game.svg';
-import { type CSSProperties } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 import { cssColor, palette, withOpacity } from '../../../config/theme/colors';
 import { formatDate, useDateLocale } from '../../../config/utils/date_format';
 import { formatDateWithOrdinal, getMatchResult, leagueImagePathGenerate } from '../../../config/utils/helper';
@@ -66,6 +66,165 @@ const oneLine: CSSProperties = {
   maxWidth: '100%',
 };
 
+/** The two score boxes of a match card's status panel. */
+export function ScoreBoxes({ boxes }: { boxes: readonly [string, string] }) {
+  const { w, r, sp } = useScale();
+  const box: CSSProperties = {
+    width: w(30),
+    height: w(30),
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    background: cssColor(palette.secondaryHeader),
+    border: `0.8px solid ${cssColor(withOpacity(palette.white, 0.24))}`,
+    borderRadius: r(5),
+    fontSize: sp(14),
+    fontWeight: 600,
+  };
+  return (
+    <div style={{ display: 'flex', gap: w(6) }} data-testid="score-boxes">
+      <span style={box}>{boxes[0]}</span>
+      <span style={box}>{boxes[1]}</span>
+    </div>
+  );
+}
+
+export interface CardTeam {
+  imageUrl: string;
+  name: string;
+  /** The letters shown while live features are off. */
+  avatarName: string;
+}
+
+function TeamColumn({ team, which }: { team: CardTeam; which: 'home' | 'away' }) {
+  const { w, h, sp } = useScale();
+  return (
+    <div
+      data-testid={`team-${which}`}
+      style={{
+        flex: '1 1 0',
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center' }}>
+        <CustomNetworkImage
+          imageUrl={team.imageUrl}
+          height={w(30)}
+          width={w(30)}
+          avatarName={team.avatarName}
+          darkAvatar
+        />
+      </div>
+      <span style={{ height: h(2), flexShrink: 0 }} />
+      <span
+        style={{
+          ...oneLine,
+          fontSize: sp(13),
+          fontWeight: 500,
+          color: cssColor(palette.page),
+          textAlign: 'center',
+          lineHeight: 1.3,
+        }}
+      >
+        {team.name}
+      </span>
+    </div>
+  );
+}
+
+/**
+ * The frame of a match card: the status panel cut to the arrow outline on
+ * the left (three shares), both teams with the match symbol between them on
+ * the right (five shares). The whole card is the tap area.
+ */
+export function MatchCardFrame({
+  testId,
+  placeholder = false,
+  onTap,
+  height,
+  panelForm,
+  panel,
+  home,
+  away,
+  symbolScale,
+}: {
+  testId: string;
+  placeholder?: boolean;
+  onTap?: () => void;
+  /** CSS pixels. */
+  height: number;
+  panelForm: string;
+  panel: ReactNode;
+  home: CardTeam;
+  away: CardTeam;
+  symbolScale: number;
+}) {
+  const { w, h, r } = useScale();
+  const clip = useOutlineClip();
+  return (
+    <TapTile
+      className="match-tile"
+      data-testid={testId}
+      placeholder={placeholder}
+      onTap={onTap}
+      style={{
+        display: 'flex',
+        height,
+        background: cssColor(palette.canvas),
+        borderRadius: r(10),
+        overflow: 'hidden',
+      }}
+    >
+      {clip.defs}
+      <div
+        data-testid="status-panel"
+        data-form={panelForm}
+        style={{
+          flex: '3 1 0',
+          minWidth: 0,
+          margin: 1,
+          clipPath: clip.css,
+          background: cssColor(palette.panel),
+          borderTopLeftRadius: r(10),
+          borderBottomLeftRadius: r(10),
+          paddingRight: w(25),
+          paddingLeft: w(4),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: cssColor(palette.white),
+          lineHeight: 1.2,
+        }}
+      >
+        {panel}
+      </div>
+      <div
+        style={{
+          flex: '5 1 0',
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'stretch',
+          paddingBlock: h(8),
+          paddingInline: w(4),
+        }}
+      >
+        <TeamColumn team={home} which="home" />
+        <div style={{ display: 'flex', alignItems: 'center', paddingInline: w(4) }}>
+          <span style={{ display: 'inline-flex', transform: `scale(${symbolScale})` }}>
+            <AssetIcon src={gameIcon} width={30} tint={palette.page} />
+          </span>
+        </div>
+        <TeamColumn team={away} which="away" />
+      </div>
+    </TapTile>
+  );
+}
+
 /**
  * The match card of every match list: a status panel (status word, score
  * boxes or kick-off time) and both teams. A tap opens the match screen
@@ -73,10 +232,9 @@ const oneLine: CSSProperties = {
  * but takes no taps.
  */
 export function MatchTile({ match, placeholder = false }: { match: MatchModel; placeholder?: boolean }) {
-  const { w, h, sp, r, isWide } = useScale();
+  const { w, h, sp, isWide } = useScale();
   const { languageCode } = useListenable(localeProvider());
   useDateLocale(languageCode);
-  const clip = useOutlineClip();
 
   const kickoff = kickOffDate(match);
   const panel = leftPanelForm(match);
@@ -120,26 +278,11 @@ export function MatchTile({ match, placeholder = false }: { match: MatchModel; p
       </>
     );
   } else if (panel.form === 'result') {
-    const box: CSSProperties = {
-      width: w(30),
-      height: w(30),
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      background: cssColor(palette.secondaryHeader),
-      border: `0.8px solid ${cssColor(withOpacity(palette.white, 0.24))}`,
-      borderRadius: r(5),
-      fontSize: sp(14),
-      fontWeight: 600,
-    };
     panelContent = (
       <>
         {leagueLine(true)}
         <span style={{ height: h(5) }} />
-        <div style={{ display: 'flex', gap: w(6) }} data-testid="score-boxes">
-          <span style={box}>{panel.boxes[0]}</span>
-          <span style={box}>{panel.boxes[1]}</span>
-        </div>
+        <ScoreBoxes boxes={panel.boxes} />
         <span style={{ height: h(5) }} />
         <span style={{ ...oneLine, fontSize: sp(8), color: dimWhite }}>
           {kickoff ? ` ${formatDateWithOrdinal(kickoff, languageCode)}` : ''}
@@ -158,99 +301,23 @@ export function MatchTile({ match, placeholder = false }: { match: MatchModel; p
     );
   }
 
-  const team = (side: typeof home | typeof away, which: 'home' | 'away') => (
-    <div
-      data-testid={`team-${which}`}
-      style={{
-        flex: '1 1 0',
-        minWidth: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center' }}>
-        <CustomNetworkImage
-          imageUrl={side?.img ?? ''}
-          height={w(30)}
-          width={w(30)}
-          avatarName={side?.short_code ?? ''}
-          darkAvatar
-        />
-      </div>
-      <span style={{ height: h(2), flexShrink: 0 }} />
-      <span
-        style={{
-          ...oneLine,
-          fontSize: sp(13),
-          fontWeight: 500,
-          color: cssColor(palette.page),
-          textAlign: 'center',
-          lineHeight: 1.3,
-        }}
-      >
-        {side?.name ?? ''}
-      </span>
-    </div>
-  );
+  const side = (team: typeof home | typeof away): CardTeam => ({
+    imageUrl: team?.img ?? '',
+    name: team?.name ?? '',
+    avatarName: team?.short_code ?? '',
+  });
 
   return (
-    <TapTile
-      className="match-tile"
-      data-testid="match-tile"
+    <MatchCardFrame
+      testId="match-tile"
       placeholder={placeholder}
       onTap={open}
-      style={{
-        display: 'flex',
-        height: h(isWide ? 95 : 80),
-        background: cssColor(palette.canvas),
-        borderRadius: r(10),
-        overflow: 'hidden',
-      }}
-    >
-      {clip.defs}
-      <div
-        data-testid="status-panel"
-        data-form={panel.form}
-        style={{
-          flex: '3 1 0',
-          minWidth: 0,
-          margin: 1,
-          clipPath: clip.css,
-          background: cssColor(palette.panel),
-          borderTopLeftRadius: r(10),
-          borderBottomLeftRadius: r(10),
-          paddingRight: w(25),
-          paddingLeft: w(4),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: cssColor(palette.white),
-          lineHeight: 1.2,
-        }}
-      >
-        {panelContent}
-      </div>
-      <div
-        style={{
-          flex: '5 1 0',
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'stretch',
-          paddingBlock: h(8),
-          paddingInline: w(4),
-        }}
-      >
-        {team(home, 'home')}
-        <div style={{ display: 'flex', alignItems: 'center', paddingInline: w(4) }}>
-          <span style={{ display: 'inline-flex', transform: 'scale(1.2)' }}>
-            <AssetIcon src={gameIcon} width={30} tint={palette.page} />
-          </span>
-        </div>
-        {team(away, 'away')}
-      </div>
-    </TapTile>
+      height={h(isWide ? 95 : 80)}
+      panelForm={panel.form}
+      panel={panelContent}
+      home={side(home)}
+      away={side(away)}
+      symbolScale={1.2}
+    />
   );
 }
