@@ -1,14 +1,13 @@
 import { cssColor, palette, withOpacity } from '../../../config/theme/colors';
 import { formatDate, useDateLocale } from '../../../config/utils/date_format';
-import { formatDateWithOrdinal, leagueImagePathGenerate } from '../../../config/utils/helper';
+import { formatDateWithOrdinal } from '../../../config/utils/helper';
 import { useScale } from '../../../config/utils/screen_util';
 import { useListenable } from '../../../core/state/use_listenable';
 import { localeProvider } from '../../../l10n/locale_notifier';
 import type { AwayFields, HeadToHeadMatch } from '../../fixture/model/head_to_head_res';
 import { gatedPush } from '../navigation/gated_push';
 import { paths, type MatchPreviewData } from '../navigation/routes';
-import { CustomNetworkImage } from './custom_network_image';
-import { MatchCardFrame, ScoreBoxes, scoreBoxes, type CardTeam } from './match_tile';
+import { LeagueLine, MatchCardFrame, ScoreBoxes, scoreBoxes, type CardTeam } from './match_tile';
 import { ScrollingTextWidget } from './scrolling_text_widget';
 
 /** What the match preview is opened with from a listed match; "date" in whole epoch seconds. */
@@ -41,7 +40,7 @@ const cardTeam = (team: AwayFields | undefined): CardTeam => ({
  * through the gate; a card without a match id takes no taps.
  */
 export function HeadToHeadMatchTile({ match }: { match?: HeadToHeadMatch }) {
-  const { w, h, sp, isWide } = useScale();
+  const { h, sp, isWide } = useScale();
   const { languageCode } = useListenable(localeProvider());
   useDateLocale(languageCode);
 
@@ -57,21 +56,12 @@ export function HeadToHeadMatchTile({ match }: { match?: HeadToHeadMatch }) {
 
   const panel = (
     <>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' }}>
-        <CustomNetworkImage
-          imageUrl={leagueImagePathGenerate(match?.league?.id, { size: 50 })}
-          height={w(15)}
-          width={w(15)}
-          radius={w(15)}
-          avatarName={leagueName}
-          smallAvatarText
-        />
-        <span style={{ width: w(3), flexShrink: 0 }} />
+      <LeagueLine leagueId={match?.league?.id} leagueName={leagueName}>
         <ScrollingTextWidget
           text={leagueName}
           style={{ fontSize: sp(9), color: dim, minWidth: 0, flexShrink: 1 }}
         />
-      </div>
+      </LeagueLine>
       <span style={{ height: h(5) }} />
       <ScoreBoxes boxes={scoreBoxes(ftScore)} />
       {ftScore !== undefined && (

@@ -66,6 +66,33 @@ const oneLine: CSSProperties = {
   maxWidth: '100%',
 };
 
+/** The league picture of a card's status panel, followed by its name as the caller draws it. */
+export function LeagueLine({
+  leagueId,
+  leagueName,
+  children,
+}: {
+  leagueId: unknown;
+  leagueName: string;
+  children: ReactNode;
+}) {
+  const { w } = useScale();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' }}>
+      <CustomNetworkImage
+        imageUrl={leagueImagePathGenerate(leagueId, { size: 50 })}
+        height={w(15)}
+        width={w(15)}
+        radius={w(15)}
+        avatarName={leagueName}
+        smallAvatarText
+      />
+      <span style={{ width: w(3), flexShrink: 0 }} />
+      {children}
+    </div>
+  );
+}
+
 /** The two score boxes of a match card's status panel. */
 export function ScoreBoxes({ boxes }: { boxes: readonly [string, string] }) {
   const { w, r, sp } = useScale();
@@ -232,7 +259,7 @@ export function MatchCardFrame({
  * but takes no taps.
  */
 export function MatchTile({ match, placeholder = false }: { match: MatchModel; placeholder?: boolean }) {
-  const { w, h, sp, isWide } = useScale();
+  const { h, sp, isWide } = useScale();
   const { languageCode } = useListenable(localeProvider());
   useDateLocale(languageCode);
 
@@ -251,20 +278,11 @@ export function MatchTile({ match, placeholder = false }: { match: MatchModel; p
   };
 
   const leagueLine = (shrink: boolean) => (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' }}>
-      <CustomNetworkImage
-        imageUrl={leagueImagePathGenerate(leagueId, { size: 50 })}
-        height={w(15)}
-        width={w(15)}
-        radius={w(15)}
-        avatarName={leagueName}
-        smallAvatarText
-      />
-      <span style={{ width: w(3), flexShrink: 0 }} />
+    <LeagueLine leagueId={leagueId} leagueName={leagueName}>
       <span style={{ ...oneLine, fontSize: sp(9), color: dimWhite, flexShrink: shrink ? 1 : 0 }}>
         {leagueName}
       </span>
-    </div>
+    </LeagueLine>
   );
 
   let panelContent;
