@@ -9,6 +9,8 @@ import { startBenchApp } from './bench_app.mjs';
 const slowDown = 4;
 const runs = 3;
 const budgetMs = 1000 / 60;
+/** How long the tabs' resources take once the cache is warm: what paints comes from the stored copies. */
+const networkDelayMs = 4000;
 
 /** What a tab's rows look like once painted, by tab label. */
 const rowsOf = {
@@ -132,7 +134,9 @@ function switchSplits(page) {
       // A quiet frame between switches, so each switch has a frame of its own.
       last = /** @type {number} */ (await new Promise((r) => requestAnimationFrame(r)));
     }
+    const sorted = [...frames].sort((a, b) => a - b);
     return {
+      median: sorted[Math.floor(sorted.length / 2)] ?? NaN,
       switches: frames.length,
       changed,
       longest: Math.max(...frames),
@@ -160,7 +164,7 @@ try {
   for (const label of tabsAfterInfo) await tapTab(page, label, rowsOf[label]);
 
   // From now on the network is slow, so what paints comes from the stored copies.
-  await backend.setScenario(scenario(4000));
+  await backend.setScenario(scenario(networkDelayMs));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowDown });
 
@@ -194,13 +198,16 @@ try {
   await page.reload();
   await openFinishedMatch(page);
   for (const label of tabsAfterInfo) await tapTab(page, label, rowsOf[label]);
+  // The slow network's answers land first: the switch is timed on its own.
+  await page.waitForTimeout(networkDelayMs + 1000);
   for (const rate of [slowDown, 1]) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const s = await switchSplits(page);
     console.log(
       `  40-row standings, all tabs built, ${s.switches} split switches at ${rate}x ` +
         `(${s.rows} rows drawn, ${s.changed} redrew): ` +
-        `longest frame ${ms(s.longest)} = ${(s.longest / budgetMs).toFixed(2)}x the ${ms(budgetMs)} budget ` +
+        `longest frame ${ms(s.longest)} = ${(s.longest / budgetMs).toFixed(2)}x the ${ms(budgetMs)} budget, ` +
+        `median ${ms(s.median)} ` +
         `(longest tap handling ${ms(s.handlerLongest)})`,
     );
   }

@@ -61,6 +61,8 @@ export function StandingRow({
       aria-label={open ? name : undefined}
       style={{
         height: '100%',
+        // Sized by its list slot: a new split relays out and repaints this row alone.
+        contain: 'strict',
         display: 'flex',
         alignItems: 'stretch',
         borderRadius: r(5),
