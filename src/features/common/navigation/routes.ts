@@ -25,12 +25,12 @@ export interface MatchPreviewData {
   readonly leagueName?: string | null;
   readonly leagueId?: unknown;
   readonly homeName?: string | null;
-  readonly homeLogo?: string;
+  readonly homeLogo?: string | null;
   readonly awayName?: string | null;
-  readonly awayLogo?: string;
+  readonly awayLogo?: string | null;
   readonly status?: number;
   readonly week?: string;
-  readonly score?: string;
+  readonly score?: string | null;
   readonly date?: number;
 }
 
@@ -98,8 +98,8 @@ export const paths = {
  * another model (a player record for the team screen, say) does not
  * type-check.
  */
-type TeamRecord = ModelInstance<'Home' | 'Away' | 'SearchModel'>;
-type PlayerRecord = ModelInstance<'SearchModel'>;
+type TeamRecord = ModelInstance<'Home' | 'Away' | 'SearchModel' | 'StandingModel'>;
+type PlayerRecord = ModelInstance<'SearchModel' | 'Player'>;
 type LeagueRecord = ModelInstance<'League' | 'SearchModel'>;
 type CountryRecord = ModelInstance<'CountryModel'>;
 
@@ -108,8 +108,11 @@ const tagged = <K extends string>(map: JsonMap) => map as RouteData<K>;
 /** Route data of the entity screens: the record's written form. */
 export const routeData = {
   team: (record: TeamRecord) => tagged<'team'>(record.toJson()),
-  /** With `currentSeason` first when the opening screen knows the season. */
-  player: (record: PlayerRecord | undefined, currentSeason?: string) =>
+  /**
+   * With `currentSeason` first when the opening screen has a season to give
+   * (null: it has one, but the record holds none).
+   */
+  player: (record: PlayerRecord | undefined, currentSeason?: string | null) =>
     tagged<'player'>({
       ...(currentSeason === undefined ? {} : { currentSeason }),
       ...record?.toJson(),

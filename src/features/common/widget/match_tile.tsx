@@ -1,5 +1,5 @@
 import gameIcon from '@assets/icon/game.svg';
-import { type CSSProperties } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 import { cssColor, palette, withOpacity } from '../../../config/theme/colors';
 import { formatDate, useDateLocale } from '../../../config/utils/date_format';
 import { formatDateWithOrdinal, getMatchResult, leagueImagePathGenerate } from '../../../config/utils/helper';
@@ -66,33 +66,18 @@ const oneLine: CSSProperties = {
   maxWidth: '100%',
 };
 
-/**
- * The match card of every match list: a status panel (status word, score
- * boxes or kick-off time) and both teams. A tap opens the match screen
- * through the interstitial gate; a placeholder card (a loading row) is drawn
- * but takes no taps.
- */
-export function MatchTile({ match, placeholder = false }: { match: MatchModel; placeholder?: boolean }) {
-  const { w, h, sp, r, isWide } = useScale();
-  const { languageCode } = useListenable(localeProvider());
-  useDateLocale(languageCode);
-  const clip = useOutlineClip();
-
-  const kickoff = kickOffDate(match);
-  const panel = leftPanelForm(match);
-  const leagueName = match.league?.name ?? '';
-  const leagueId = match.league?.id;
-  const dayLine = kickoff
-    ? `${formatDate(kickoff, 'EEE', languageCode)}, ${formatDateWithOrdinal(kickoff, languageCode)}`
-    : '';
-  const home = match.teams?.home;
-  const away = match.teams?.away;
-
-  const open = () => {
-    gatedPush(paths.fixture(match.id), match);
-  };
-
-  const leagueLine = (shrink: boolean) => (
+/** The league picture of a card's status panel, followed by its name as the caller draws it. */
+export function LeagueLine({
+  leagueId,
+  leagueName,
+  children,
+}: {
+  leagueId: unknown;
+  leagueName: string;
+  children: ReactNode;
+}) {
+  const { w } = useScale();
+  return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' }}>
       <CustomNetworkImage
         imageUrl={leagueImagePathGenerate(leagueId, { size: 50 })}
@@ -103,62 +88,44 @@ export function MatchTile({ match, placeholder = false }: { match: MatchModel; p
         smallAvatarText
       />
       <span style={{ width: w(3), flexShrink: 0 }} />
-      <span style={{ ...oneLine, fontSize: sp(9), color: dimWhite, flexShrink: shrink ? 1 : 0 }}>
-        {leagueName}
-      </span>
+      {children}
     </div>
   );
+}
 
-  let panelContent;
-  if (panel.form === 'status') {
-    panelContent = (
-      <>
-        {leagueLine(false)}
-        <span style={{ fontSize: sp(16), fontWeight: 600, lineHeight: 1.3 }}>{panel.word}</span>
-        <span style={{ height: h(3) }} />
-        <span style={{ ...oneLine, fontSize: sp(8) }}>{dayLine}</span>
-      </>
-    );
-  } else if (panel.form === 'result') {
-    const box: CSSProperties = {
-      width: w(30),
-      height: w(30),
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      background: cssColor(palette.secondaryHeader),
-      border: `0.8px solid ${cssColor(withOpacity(palette.white, 0.24))}`,
-      borderRadius: r(5),
-      fontSize: sp(14),
-      fontWeight: 600,
-    };
-    panelContent = (
-      <>
-        {leagueLine(true)}
-        <span style={{ height: h(5) }} />
-        <div style={{ display: 'flex', gap: w(6) }} data-testid="score-boxes">
-          <span style={box}>{panel.boxes[0]}</span>
-          <span style={box}>{panel.boxes[1]}</span>
-        </div>
-        <span style={{ height: h(5) }} />
-        <span style={{ ...oneLine, fontSize: sp(8), color: dimWhite }}>
-          {kickoff ? ` ${formatDateWithOrdinal(kickoff, languageCode)}` : ''}
-        </span>
-      </>
-    );
-  } else {
-    panelContent = (
-      <>
-        <span style={{ ...oneLine, fontSize: sp(9), color: dimWhite }}>{leagueName}</span>
-        <span style={{ fontSize: sp(16), fontWeight: 600, lineHeight: 1.3 }}>
-          {kickoff ? formatDate(kickoff, 'hh:mm a', languageCode) : ''}
-        </span>
-        <span style={{ ...oneLine, fontSize: sp(12) }}>{dayLine}</span>
-      </>
-    );
-  }
+/** The two score boxes of a match card's status panel. */
+export function ScoreBoxes({ boxes }: { boxes: readonly [string, string] }) {
+  const { w, r, sp } = useScale();
+  const box: CSSProperties = {
+    width: w(30),
+    height: w(30),
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    background: cssColor(palette.secondaryHeader),
+    border: `0.8px solid ${cssColor(withOpacity(palette.white, 0.24))}`,
+    borderRadius: r(5),
+    fontSize: sp(14),
+    fontWeight: 600,
+  };
+  return (
+    <div style={{ display: 'flex', gap: w(6) }} data-testid="score-boxes">
+      <span style={box}>{boxes[0]}</span>
+      <span style={box}>{boxes[1]}</span>
+    </div>
+  );
+}
 
-  const team = (side: typeof home | typeof away, which: 'home' | 'away') => (
+export interface CardTeam {
+  imageUrl: string;
+  name: string;
+  /** The letters shown while live features are off. */
+  avatarName: string;
+}
+
+function TeamColumn({ team, which }: { team: CardTeam; which: 'home' | 'away' }) {
+  const { w, h, sp } = useScale();
+  return (
     <div
       data-testid={`team-${which}`}
       style={{
@@ -172,10 +139,10 @@ export function MatchTile({ match, placeholder = false }: { match: MatchModel; p
     >
       <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center' }}>
         <CustomNetworkImage
-          imageUrl={side?.img ?? ''}
+          imageUrl={team.imageUrl}
           height={w(30)}
           width={w(30)}
-          avatarName={side?.short_code ?? ''}
+          avatarName={team.avatarName}
           darkAvatar
         />
       </div>
@@ -190,20 +157,50 @@ export function MatchTile({ match, placeholder = false }: { match: MatchModel; p
           lineHeight: 1.3,
         }}
       >
-        {side?.name ?? ''}
+        {team.name}
       </span>
     </div>
   );
+}
 
+/**
+ * The frame of a match card: the status panel cut to the arrow outline on
+ * the left (three shares), both teams with the match symbol between them on
+ * the right (five shares). The whole card is the tap area.
+ */
+export function MatchCardFrame({
+  testId,
+  placeholder = false,
+  onTap,
+  height,
+  panelForm,
+  panel,
+  home,
+  away,
+  symbolScale,
+}: {
+  testId: string;
+  placeholder?: boolean;
+  onTap?: () => void;
+  /** CSS pixels. */
+  height: number;
+  panelForm: string;
+  panel: ReactNode;
+  home: CardTeam;
+  away: CardTeam;
+  symbolScale: number;
+}) {
+  const { w, h, r } = useScale();
+  const clip = useOutlineClip();
   return (
     <TapTile
       className="match-tile"
-      data-testid="match-tile"
+      data-testid={testId}
       placeholder={placeholder}
-      onTap={open}
+      onTap={onTap}
       style={{
         display: 'flex',
-        height: h(isWide ? 95 : 80),
+        height,
         background: cssColor(palette.canvas),
         borderRadius: r(10),
         overflow: 'hidden',
@@ -212,7 +209,7 @@ export function MatchTile({ match, placeholder = false }: { match: MatchModel; p
       {clip.defs}
       <div
         data-testid="status-panel"
-        data-form={panel.form}
+        data-form={panelForm}
         style={{
           flex: '3 1 0',
           minWidth: 0,
@@ -231,7 +228,7 @@ export function MatchTile({ match, placeholder = false }: { match: MatchModel; p
           lineHeight: 1.2,
         }}
       >
-        {panelContent}
+        {panel}
       </div>
       <div
         style={{
@@ -243,14 +240,102 @@ export function MatchTile({ match, placeholder = false }: { match: MatchModel; p
           paddingInline: w(4),
         }}
       >
-        {team(home, 'home')}
+        <TeamColumn team={home} which="home" />
         <div style={{ display: 'flex', alignItems: 'center', paddingInline: w(4) }}>
-          <span style={{ display: 'inline-flex', transform: 'scale(1.2)' }}>
+          <span style={{ display: 'inline-flex', transform: `scale(${symbolScale})` }}>
             <AssetIcon src={gameIcon} width={30} tint={palette.page} />
           </span>
         </div>
-        {team(away, 'away')}
+        <TeamColumn team={away} which="away" />
       </div>
     </TapTile>
+  );
+}
+
+/**
+ * The match card of every match list: a status panel (status word, score
+ * boxes or kick-off time) and both teams. A tap opens the match screen
+ * through the interstitial gate; a placeholder card (a loading row) is drawn
+ * but takes no taps.
+ */
+export function MatchTile({ match, placeholder = false }: { match: MatchModel; placeholder?: boolean }) {
+  const { h, sp, isWide } = useScale();
+  const { languageCode } = useListenable(localeProvider());
+  useDateLocale(languageCode);
+
+  const kickoff = kickOffDate(match);
+  const panel = leftPanelForm(match);
+  const leagueName = match.league?.name ?? '';
+  const leagueId = match.league?.id;
+  const dayLine = kickoff
+    ? `${formatDate(kickoff, 'EEE', languageCode)}, ${formatDateWithOrdinal(kickoff, languageCode)}`
+    : '';
+  const home = match.teams?.home;
+  const away = match.teams?.away;
+
+  const open = () => {
+    gatedPush(paths.fixture(match.id), match);
+  };
+
+  const leagueLine = (shrink: boolean) => (
+    <LeagueLine leagueId={leagueId} leagueName={leagueName}>
+      <span style={{ ...oneLine, fontSize: sp(9), color: dimWhite, flexShrink: shrink ? 1 : 0 }}>
+        {leagueName}
+      </span>
+    </LeagueLine>
+  );
+
+  let panelContent;
+  if (panel.form === 'status') {
+    panelContent = (
+      <>
+        {leagueLine(false)}
+        <span style={{ fontSize: sp(16), fontWeight: 600, lineHeight: 1.3 }}>{panel.word}</span>
+        <span style={{ height: h(3) }} />
+        <span style={{ ...oneLine, fontSize: sp(8) }}>{dayLine}</span>
+      </>
+    );
+  } else if (panel.form === 'result') {
+    panelContent = (
+      <>
+        {leagueLine(true)}
+        <span style={{ height: h(5) }} />
+        <ScoreBoxes boxes={panel.boxes} />
+        <span style={{ height: h(5) }} />
+        <span style={{ ...oneLine, fontSize: sp(8), color: dimWhite }}>
+          {kickoff ? ` ${formatDateWithOrdinal(kickoff, languageCode)}` : ''}
+        </span>
+      </>
+    );
+  } else {
+    panelContent = (
+      <>
+        <span style={{ ...oneLine, fontSize: sp(9), color: dimWhite }}>{leagueName}</span>
+        <span style={{ fontSize: sp(16), fontWeight: 600, lineHeight: 1.3 }}>
+          {kickoff ? formatDate(kickoff, 'hh:mm a', languageCode) : ''}
+        </span>
+        <span style={{ ...oneLine, fontSize: sp(12) }}>{dayLine}</span>
+      </>
+    );
+  }
+
+  const side = (team: typeof home | typeof away): CardTeam => ({
+    imageUrl: team?.img ?? '',
+    name: team?.name ?? '',
+    avatarName: team?.short_code ?? '',
+  });
+
+  return (
+    <MatchCardFrame
+      testId="match-tile"
+      placeholder={placeholder}
+      onTap={open}
+      height={h(isWide ? 95 : 80)}
+      panelForm={panel.form}
+      panel={panelContent}
+      home={side(home)}
+      away={side(away)}
+      symbolScale={1.2}
+    />
   );
 }

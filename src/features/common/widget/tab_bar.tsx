@@ -28,6 +28,8 @@ export interface SegmentsLook {
   kind: 'segments';
   trackColor: Argb;
   thumbColor: Argb;
+  /** Label size in design units; 14 unless given. */
+  fontSize?: number;
 }
 
 export type TabBarLook = PillTabsLook | SegmentsLook;
@@ -38,7 +40,7 @@ export interface TabBarProps {
   onSelect: (index: number) => void;
   look: TabBarLook;
   /** What a tab shows; its label as plain text unless given. */
-  renderLabel?: (label: string, fontSize: number) => ReactNode;
+  renderLabel?: (label: string, fontSize: number, index: number) => ReactNode;
 }
 
 /** The one tab bar: white labels, `role="tablist"` of `role="tab"` buttons marked by `aria-selected`. */
@@ -117,7 +119,7 @@ function PillTabs({ labels, selected, onSelect, look, renderLabel }: TabBarProps
             border: outline(i === selected),
           }}
         >
-          {renderLabel ? renderLabel(label, fontSize) : label}
+          {renderLabel ? renderLabel(label, fontSize, i) : label}
         </Tab>
       ))}
     </div>
@@ -132,7 +134,7 @@ function SegmentTabs({
   renderLabel,
 }: TabBarProps & { look: SegmentsLook }) {
   const { w, h, sp, r } = useScale();
-  const fontSize = sp(14);
+  const fontSize = sp(look.fontSize ?? 14);
   const weights = labels.map((l) => Math.max(1, l.length) + 4);
   const total = weights.reduce((a, b) => a + b, 0);
   const before = weights.slice(0, selected).reduce((a, b) => a + b, 0);
@@ -168,7 +170,7 @@ function SegmentTabs({
               color: cssColor(palette.white),
             }}
           >
-            {renderLabel ? renderLabel(label, fontSize) : <span className="ellipsis">{label}</span>}
+            {renderLabel ? renderLabel(label, fontSize, i) : <span className="ellipsis">{label}</span>}
           </Tab>
         ))}
       </div>
