@@ -32,13 +32,17 @@ describe('route table', () => {
     ['/country/12', undefined, 'CountryScreen', 'id: 12', '{}'],
     ['/player/9', undefined, 'PlayerScreen', 'id: 9', '{}'],
     ['/player/9', { currentSeason: 77, name: 'A' }, 'PlayerScreen', 'id: 9', '"name": "A"'],
-    ['/league/3', { name: 'Premier' }, 'LeagueView', 'id: 3', '"name": "Premier"'],
     ['/panelLive/44', undefined, 'WatchServerMatchVideo', '', 'null'],
   ])('%s with %j opens %s', (path, extra, screenName, idText, extraText) => {
     act(() => nav.push(path, extra));
     expect(topText()).toContain(screenName);
     if (idText) expect(topText()).toContain(idText);
     expect(screen.getAllByTestId('stand-in-extra').at(-1)?.textContent).toContain(extraText);
+  });
+
+  it('opens the league screen with the name its route data carries', async () => {
+    act(() => nav.push('/league/3', { name: 'Premier' }));
+    await waitFor(() => expect(screen.getByTestId('league-title').textContent).toBe('Premier'));
   });
 
   it('refuses a match path whose data is not a match record', () => {

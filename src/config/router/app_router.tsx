@@ -14,6 +14,7 @@ const FixtureDetailsScreen = lazyPage(
 const MatchDetailsPrepare = lazyPage(
   async () => (await import('../../features/common/widget/match_details_prepare')).MatchDetailsPrepare,
 );
+const LeagueView = lazyPage(async () => (await import('../../features/league/view/league_view')).LeagueView);
 const HtmlView = lazyPage(async () => (await import('../../features/common/view/html_view')).HtmlView);
 
 /** Fetches the code of the pages the user is likely to open first while the splash page shows. */
@@ -47,7 +48,7 @@ export const routes: readonly RouteDef[] = [
     build: ({ params, extra, location }) => {
       const map = readRouteData.league(extra);
       if (!map) return wrongData(location, 'a map');
-      return <StandInPage screen="LeagueView" id={params.id ?? ''} extra={map} />;
+      return <LeagueView id={params.id ?? ''} extra={map} />;
     },
   },
   {

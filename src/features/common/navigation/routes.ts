@@ -98,8 +98,8 @@ export const paths = {
  * another model (a player record for the team screen, say) does not
  * type-check.
  */
-type TeamRecord = ModelInstance<'Home' | 'Away' | 'SearchModel' | 'StandingModel'>;
-type PlayerRecord = ModelInstance<'SearchModel' | 'Player'>;
+type TeamRecord = ModelInstance<'Home' | 'Away' | 'SearchModel' | 'StandingModel' | 'SeasonTeamModel'>;
+type PlayerRecord = ModelInstance<'SearchModel' | 'Player' | 'LeaderPlayer'>;
 type LeagueRecord = ModelInstance<'League' | 'SearchModel'>;
 type CountryRecord = ModelInstance<'CountryModel'>;
 
