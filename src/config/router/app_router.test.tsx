@@ -30,8 +30,6 @@ describe('route table', () => {
     ['/team/7', undefined, 'TeamScreen', 'id: 7', '{}'],
     ['/team/7', { name: 'Rovers' }, 'TeamScreen', 'id: 7', '"name": "Rovers"'],
     ['/country/12', undefined, 'CountryScreen', 'id: 12', '{}'],
-    ['/player/9', undefined, 'PlayerScreen', 'id: 9', '{}'],
-    ['/player/9', { currentSeason: 77, name: 'A' }, 'PlayerScreen', 'id: 9', '"name": "A"'],
     ['/panelLive/44', undefined, 'WatchServerMatchVideo', '', 'null'],
   ])('%s with %j opens %s', (path, extra, screenName, idText, extraText) => {
     act(() => nav.push(path, extra));
@@ -50,9 +48,13 @@ describe('route table', () => {
     expect(topText()).toContain('Route data for /fixture/1 must be a match record');
   });
 
-  it('drops a season entry that is not text', () => {
-    act(() => nav.push('/player/9', { currentSeason: 77 }));
-    expect(topText()).not.toContain('77');
+  it.each([
+    [undefined, ''],
+    [{ name: 'A', currentSeason: 77 }, 'A'],
+  ])('/player/9 with %j opens the player screen titled "%s"', async (extra, title) => {
+    act(() => nav.push('/player/9', extra));
+    await waitFor(() => expect(screen.getByTestId('player-screen')).toBeTruthy());
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
   });
 
   it.each(['/league/3', '/fixturePrepare/5'])('refuses %s without a route map', (path) => {

@@ -16,6 +16,9 @@ const MatchDetailsPrepare = lazyPage(
 );
 const LeagueView = lazyPage(async () => (await import('../../features/league/view/league_view')).LeagueView);
 const HtmlView = lazyPage(async () => (await import('../../features/common/view/html_view')).HtmlView);
+const PlayerScreen = lazyPage(
+  async () => (await import('../../features/player/view/player_screen')).PlayerScreen,
+);
 
 /** Fetches the code of the pages the user is likely to open first while the splash page shows. */
 export async function preloadPages(): Promise<void> {
@@ -73,9 +76,7 @@ export const routes: readonly RouteDef[] = [
   },
   {
     path: routePatterns.player,
-    build: ({ params, extra }) => (
-      <StandInPage screen="PlayerScreen" id={params.id} extra={readRouteData.player(extra)} />
-    ),
+    build: ({ params, extra }) => <PlayerScreen id={params.id ?? ''} extra={readRouteData.player(extra)} />,
   },
   {
     path: routePatterns.panelLive,

@@ -98,9 +98,11 @@ export const paths = {
  * another model (a player record for the team screen, say) does not
  * type-check.
  */
-type TeamRecord = ModelInstance<'Home' | 'Away' | 'SearchModel' | 'StandingModel' | 'SeasonTeamModel'>;
+type TeamRecord = ModelInstance<
+  'Home' | 'Away' | 'SearchModel' | 'StandingModel' | 'SeasonTeamModel' | 'Team'
+>;
 type PlayerRecord = ModelInstance<'SearchModel' | 'Player' | 'LeaderPlayer'>;
-type LeagueRecord = ModelInstance<'League' | 'SearchModel'>;
+type LeagueRecord = ModelInstance<'League' | 'SearchModel' | 'PlayedLeague'>;
 type CountryRecord = ModelInstance<'CountryModel'>;
 
 const tagged = <K extends string>(map: JsonMap) => map as RouteData<K>;
