@@ -33,7 +33,6 @@ describe('route table', () => {
     ['/player/9', undefined, 'PlayerScreen', 'id: 9', '{}'],
     ['/player/9', { currentSeason: 77, name: 'A' }, 'PlayerScreen', 'id: 9', '"name": "A"'],
     ['/league/3', { name: 'Premier' }, 'LeagueView', 'id: 3', '"name": "Premier"'],
-    ['/panelLive/44', undefined, 'WatchServerMatchVideo', '', 'null'],
   ])('%s with %j opens %s', (path, extra, screenName, idText, extraText) => {
     act(() => nav.push(path, extra));
     expect(topText()).toContain(screenName);
@@ -44,6 +43,14 @@ describe('route table', () => {
   it('refuses a match path whose data is not a match record', () => {
     act(() => nav.push('/fixture/1', { id: 1 }));
     expect(topText()).toContain('Route data for /fixture/1 must be a match record');
+  });
+
+  it.each([
+    ['/panelLive/44', { id: 'x' }, 'a live-panel match record'],
+    ['/fullScreen', undefined, 'the player it shows'],
+  ])('refuses %s without its record', (path, extra, expected) => {
+    act(() => nav.push(path, extra));
+    expect(topText()).toContain(`Route data for ${path} must be ${expected}`);
   });
 
   it('drops a season entry that is not text', () => {
