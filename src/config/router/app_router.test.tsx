@@ -30,7 +30,6 @@ describe('route table', () => {
     ['/team/7', undefined, 'TeamScreen', 'id: 7', '{}'],
     ['/team/7', { name: 'Rovers' }, 'TeamScreen', 'id: 7', '"name": "Rovers"'],
     ['/country/12', undefined, 'CountryScreen', 'id: 12', '{}'],
-    ['/panelLive/44', undefined, 'WatchServerMatchVideo', '', 'null'],
   ])('%s with %j opens %s', (path, extra, screenName, idText, extraText) => {
     act(() => nav.push(path, extra));
     expect(topText()).toContain(screenName);
@@ -55,6 +54,14 @@ describe('route table', () => {
     act(() => nav.push('/player/9', extra));
     await waitFor(() => expect(screen.getByTestId('player-screen')).toBeTruthy());
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
+  });
+
+  it.each([
+    ['/panelLive/44', { id: 'x' }, 'a live-panel match record'],
+    ['/fullScreen', undefined, 'the player it shows'],
+  ])('refuses %s without its record', (path, extra, expected) => {
+    act(() => nav.push(path, extra));
+    expect(topText()).toContain(`Route data for ${path} must be ${expected}`);
   });
 
   it.each(['/league/3', '/fixturePrepare/5'])('refuses %s without a route map', (path) => {

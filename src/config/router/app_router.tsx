@@ -19,6 +19,14 @@ const HtmlView = lazyPage(async () => (await import('../../features/common/view/
 const PlayerScreen = lazyPage(
   async () => (await import('../../features/player/view/player_screen')).PlayerScreen,
 );
+// The player and its engines load with the watch screen, never with the first screen.
+const WatchServerMatchVideo = lazyPage(
+  async () => (await import('../../features/stream/view/watch_server_match_video')).WatchServerMatchVideo,
+);
+const LumoraFullScreenPage = lazyPage(
+  async () =>
+    (await import('../../features/stream/stream_player/views/lumora_full_screen_page')).LumoraFullScreenPage,
+);
 
 /** Fetches the code of the pages the user is likely to open first while the splash page shows. */
 export async function preloadPages(): Promise<void> {
@@ -80,9 +88,19 @@ export const routes: readonly RouteDef[] = [
   },
   {
     path: routePatterns.panelLive,
-    build: ({ extra }) => (
-      <StandInPage screen="WatchServerMatchVideo" extra={readRouteData.panelLive(extra)} />
-    ),
+    build: ({ extra, location }) => {
+      const match = readRouteData.panelLive(extra);
+      if (!match) return wrongData(location, 'a live-panel match record');
+      return <WatchServerMatchVideo match={match} />;
+    },
+  },
+  {
+    path: routePatterns.fullScreen,
+    build: ({ extra, location }) => {
+      const data = readRouteData.fullScreen(extra);
+      if (!data) return wrongData(location, 'the player it shows');
+      return <LumoraFullScreenPage data={data} />;
+    },
   },
   {
     path: routePatterns.html,
