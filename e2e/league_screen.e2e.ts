@@ -201,15 +201,17 @@ describe('league screen', () => {
       await first.click();
       await page.waitForURL((u) => u.pathname === `/player/${leaders[0]!.player.id}`);
       await topPage(page).getByText(leaders[0]!.player.name, { exact: false }).first().waitFor();
-      // The season reaches the player page: in its route data (a stand-in shows it) or in its request.
+      // The season reaches the player page: its statistics ask for that season.
+      await topPage(page).getByRole('tab', { name: 'Statistics', exact: true }).click();
       await expect
-        .poll(async () => {
-          const text = (await topPage(page).textContent()) ?? '';
-          const asked = (await backend.requests('/sports/stats/')).some(
-            (r) => r.query.season_id === season && r.query.t === 'player',
-          );
-          return text.includes(`"currentSeason": "${season}"`) || asked;
-        })
+        .poll(async () =>
+          (await backend.requests('/sports/stats/')).some(
+            (r) =>
+              r.query.season_id === season &&
+              r.query.t === 'player' &&
+              r.query.id === String(leaders[0]!.player.id),
+          ),
+        )
         .toBe(true);
       await page.goBack();
       await screen(page).waitFor();

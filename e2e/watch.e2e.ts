@@ -99,22 +99,34 @@ async function countToasts(page: Page) {
   return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 }
 
-/** Taps the player's full-screen button: once the controls have hidden, a tap in the middle brings them up. */
+/**
+ * Taps the player's full-screen button: once the controls have hidden, a tap in the middle brings them up.
+ * The controls start hidden and come up just after the player starts, so a first look at "hidden" can
+ * come before that show, and the tap then hides them again: wait for the next hide and try again.
+ */
 async function tapFullScreen(page: Page) {
-  const opacity = (want: string) =>
+  const opacity = (want: string, timeout: number) =>
     page.waitForFunction(
       (w) => {
         const bar = document.querySelector('.route-page:not([hidden]) [data-bottom-bar]');
         return !!bar && getComputedStyle(bar).opacity === w;
       },
       want,
-      { timeout: 10_000 },
+      { timeout },
     );
-  await opacity('0');
-  const box = (await watchPage(page).locator('[data-player-area]').boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await opacity('1');
-  await watchPage(page).getByRole('button', { name: 'Full screen' }).tap();
+  const button = watchPage(page).getByRole('button', { name: 'Full screen' });
+  for (let attempt = 1; ; attempt++) {
+    await opacity('0', 10_000);
+    const box = (await watchPage(page).locator('[data-player-area]').boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    try {
+      await opacity('1', 2_000);
+      await button.tap({ timeout: 2_000 });
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
 }
 
 const keyed = (fixtureId: number, type: string, title: string): StreamSourceSpec => ({
