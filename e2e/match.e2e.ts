@@ -2,17 +2,24 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_SPORTS_TOKEN } from '../sample-backend/data/settings.mjs';
 import {
-  backend,
   closeQuietly,
   emit,
   launchBrowser,
-  openApp,
   seamCalls,
   stillHolds,
   type OpenOptions,
 } from './support/harness';
+import {
+  openFirstMatch,
+  openHome as openMatchHome,
+  screen,
+  served,
+  shownTab,
+  sports,
+  sportsRequests,
+  tabLabels,
+} from './support/match_screen';
 import { panelScenario, nowS } from './support/panel_fixture';
-import { backendUrl } from './support/ports';
 
 let browser: Browser;
 
@@ -24,39 +31,12 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const sports = `${backendUrl}/sports/`;
-
 interface ServedMatch {
   id: number;
   venue_id?: string;
   referee_id?: string;
   scores?: { ft_score?: string };
   teams: { home: { name: string }; away: { name: string } };
-}
-
-/** What the back end answers, read the way the app reads it. */
-async function served<T>(path: string): Promise<T> {
-  const res = await fetch(`${sports}${path}`, { headers: { token: DEMO_SPORTS_TOKEN } });
-  return ((await res.json()) as { data: T }).data;
-}
-
-async function openHome(options: OpenOptions = {}) {
-  const opened = await openApp(browser, options);
-  await opened.page.getByTestId('home-view').waitFor({ timeout: 20_000 });
-  await opened.page.getByRole('tab').first().waitFor();
-  return opened;
-}
-
-const firstTile = (page: Page) =>
-  page.locator('.home-content-list[data-shown] [data-testid="match-tile"]:not([data-placeholder])').first();
-
-/** Opens the first match of a home list segment; gives its id. */
-async function openFirstMatch(page: Page, segment?: string): Promise<number> {
-  if (segment) await page.getByRole('tab', { name: segment }).click();
-  await firstTile(page).click();
-  await page.waitForURL((u) => u.pathname.startsWith('/fixture/'));
-  await screen(page).waitFor();
-  return Number(new URL(page.url()).pathname.split('/').pop());
 }
 
 /** Taps the live panel's tile of `home`, a match far enough ahead to open its preview. */
@@ -69,13 +49,8 @@ async function openPreviewFromPanel(page: Page, home: string) {
   await page.waitForURL((u) => u.pathname.startsWith('/fixturePrepare/'));
 }
 
-/** The match screen on top. */
-const screen = (page: Page) => page.locator('.route-page:not([hidden]) [data-testid="fixture-details"]');
-const tabLabels = (page: Page) => screen(page).getByRole('tab').allTextContents();
-
-async function requests(path: string, t?: string) {
-  return (await backend.requests(path)).filter((r) => t === undefined || r.query.t === t);
-}
+const openHome = (options: OpenOptions = {}) => openMatchHome(browser, options);
+const requests = sportsRequests;
 
 /** A today list of one match with exactly the fields given. */
 function todayList(match: Record<string, unknown>): OpenOptions['scenario'] {
@@ -110,7 +85,7 @@ describe('match screen', () => {
     await expect
       .poll(() => screen(page).getByRole('tab', { name: 'Summary' }).getAttribute('aria-selected'))
       .toBe('true');
-    await screen(page).getByTestId('tab-stand-in').getByText('Summary is on its way.').waitFor();
+    await shownTab(page).getByTestId('summary-card').first().waitFor();
 
     await page.goBack();
     await page.waitForURL((u) => u.pathname === '/');

@@ -28,3 +28,6 @@ execFileSync(process.execPath, ['bench/home_list.mjs'], { stdio: 'inherit' });
 
 // Search with a 5 MB answer, beside a bare page that parses and paints the same answer.
 execFileSync(process.execPath, ['bench/search_large.mjs'], { stdio: 'inherit' });
+
+// The match tabs from a warm cache at 4x CPU slow-down, and the 40-row standings switch.
+execFileSync(process.execPath, ['bench/match_tabs.mjs'], { stdio: 'inherit' });

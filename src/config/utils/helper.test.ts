@@ -1,3 +1,8 @@
+import cornerIcon from '@assets/icon/corner.svg';
+import footballIcon from '@assets/icon/football.svg';
+import gameIcon from '@assets/icon/game.svg';
+import offsideIcon from '@assets/icon/offside-flag.svg';
+import shuffleIcon from '@assets/icon/shuffle.svg';
 import { describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../build_settings';
 import { loadDateLocale } from './date_format';
@@ -5,6 +10,7 @@ import {
   countryImagePathGenerate,
   formatDateWithOrdinal,
   getMatchResult,
+  getSummaryImage,
   isTablet,
   leagueImagePathGenerate,
   playerImagePathGenerate,
@@ -134,5 +140,19 @@ describe('isTablet', () => {
     expect(isTablet()).toBe(true);
     screenOf(400, 800);
     expect(isTablet()).toBe(false);
+  });
+});
+
+describe('getSummaryImage', () => {
+  it.each([
+    ['Offside', offsideIcon],
+    ['GOAL', footballIcon],
+    ['own-goal offside review', offsideIcon],
+    ['corner', cornerIcon],
+    ['substitution', shuffleIcon],
+    ['yellowcard', gameIcon],
+    [undefined, gameIcon],
+  ])('gives %s its icon', (type, icon) => {
+    expect(getSummaryImage(type)).toBe(icon);
   });
 });

@@ -1,3 +1,8 @@
+import cornerIcon from '@assets/icon/corner.svg';
+import footballIcon from '@assets/icon/football.svg';
+import gameIcon from '@assets/icon/game.svg';
+import offsideIcon from '@assets/icon/offside-flag.svg';
+import shuffleIcon from '@assets/icon/shuffle.svg';
 import { idText } from '../../core/model/text_form';
 import { buildSettings } from '../build_settings';
 import { formatDate } from './date_format';
@@ -110,4 +115,18 @@ export function playerImagePathGenerate(id: unknown, { size = 50 }: { size?: num
 /** A country's flag by its code; callers without a code pass "international". */
 export function countryImagePathGenerate(code: string): string {
   return picturePath(buildSettings.flagHost, 'img/countries/png-flags', String(code).toUpperCase());
+}
+
+/** Words of a match event's type and their icons, the first word found deciding. */
+const summaryIcons: readonly (readonly [word: string, icon: string])[] = [
+  ['offside', offsideIcon],
+  ['goal', footballIcon],
+  ['corner', cornerIcon],
+  ['subs', shuffleIcon],
+];
+
+/** The icon of a match event by its type (any case); the match symbol for anything else. */
+export function getSummaryImage(type: string | null | undefined): string {
+  const text = (type ?? '').toLowerCase();
+  return summaryIcons.find(([word]) => text.includes(word))?.[1] ?? gameIcon;
 }

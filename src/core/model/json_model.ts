@@ -111,6 +111,15 @@ export const field = {
     read: (value, path) => model().fromJson(value, path) as T,
     write: (value) => (value ? value.toJson() : null),
   }),
+  /**
+   * A nested record under a key where the service sends an empty list for
+   * "none": a list leaves the field absent, any other non-object fails.
+   */
+  objectOrNothing: <T extends Writable>(model: () => ModelCtor<T>): Field<T | undefined> => ({
+    always: false,
+    read: (value, path) => (Array.isArray(value) ? undefined : (model().fromJson(value, path) as T)),
+    write: (value) => (value ? value.toJson() : null),
+  }),
   /** A list whose elements are read by `element`; absent stays absent. */
   list: <T>(element: Field<T, boolean>): Field<T[]> => ({
     always: false,

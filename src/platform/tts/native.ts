@@ -1,5 +1,5 @@
 import { TextToSpeech } from '@capacitor-community/text-to-speech';
-import type { TtsPort, TtsSettings, TtsVoice } from './definitions';
+import { engineRate, type TtsPort, type TtsSettings, type TtsVoice } from './definitions';
 
 const sameLocale = (a: string, b: string) =>
   a.replace('_', '-').toLowerCase() === b.replace('_', '-').toLowerCase();
@@ -29,11 +29,12 @@ export function createNativeTts(): TtsPort {
       await TextToSpeech.speak({
         text,
         lang: settings.language,
-        rate: settings.rate,
+        rate: engineRate(settings.rate),
         pitch: settings.pitch,
         voice: await voice,
       });
     },
+    // The plugin cannot pause: see the port.
     pause: () => TextToSpeech.stop(),
     stop: () => TextToSpeech.stop(),
   } satisfies TtsPort;

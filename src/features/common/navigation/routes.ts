@@ -3,6 +3,7 @@ import { textForm } from '../../../core/model/text_form';
 import type { JsonMap, ModelInstance } from '../../../core/model/json_model';
 import { MatchModel } from '../model/match_model';
 import { PanelMatchModel } from '../model/panel_live_match_res';
+import { FullScreenPlayerData } from '../../stream/stream_player/views/full_screen_player_data';
 
 /*
  * The app's routes, typed: one path builder and one route-data shape per
@@ -25,12 +26,12 @@ export interface MatchPreviewData {
   readonly leagueName?: string | null;
   readonly leagueId?: unknown;
   readonly homeName?: string | null;
-  readonly homeLogo?: string;
+  readonly homeLogo?: string | null;
   readonly awayName?: string | null;
-  readonly awayLogo?: string;
+  readonly awayLogo?: string | null;
   readonly status?: number;
   readonly week?: string;
-  readonly score?: string;
+  readonly score?: string | null;
   readonly date?: number;
 }
 
@@ -51,6 +52,7 @@ export interface RouteExtras {
   country: RouteData<'country'>;
   panelLive: PanelMatchModel;
   html: HtmlPageData;
+  fullScreen: FullScreenPlayerData;
 }
 
 export type RouteName = keyof RouteExtras;
@@ -72,6 +74,7 @@ export const routePatterns: Readonly<Record<RouteName, string>> = {
   player: '/player/:id',
   panelLive: '/panelLive/:id',
   html: '/html',
+  fullScreen: '/fullScreen',
 };
 
 const withId =
@@ -91,6 +94,7 @@ export const paths = {
   country: withId<'country'>('/country/'),
   panelLive: withId<'panelLive'>('/panelLive/'),
   html: () => '/html' as RoutePath<'html'>,
+  fullScreen: () => '/fullScreen' as RoutePath<'fullScreen'>,
 };
 
 /*
@@ -98,9 +102,11 @@ export const paths = {
  * another model (a player record for the team screen, say) does not
  * type-check.
  */
-type TeamRecord = ModelInstance<'Home' | 'Away' | 'SearchModel'>;
-type PlayerRecord = ModelInstance<'SearchModel'>;
-type LeagueRecord = ModelInstance<'League' | 'SearchModel'>;
+type TeamRecord = ModelInstance<
+  'Home' | 'Away' | 'SearchModel' | 'StandingModel' | 'SeasonTeamModel' | 'Team'
+>;
+type PlayerRecord = ModelInstance<'SearchModel' | 'Player' | 'LeaderPlayer'>;
+type LeagueRecord = ModelInstance<'League' | 'SearchModel' | 'PlayedLeague'>;
 type CountryRecord = ModelInstance<'CountryModel'>;
 
 const tagged = <K extends string>(map: JsonMap) => map as RouteData<K>;
@@ -108,8 +114,11 @@ const tagged = <K extends string>(map: JsonMap) => map as RouteData<K>;
 /** Route data of the entity screens: the record's written form. */
 export const routeData = {
   team: (record: TeamRecord) => tagged<'team'>(record.toJson()),
-  /** With `currentSeason` first when the opening screen knows the season. */
-  player: (record: PlayerRecord | undefined, currentSeason?: string) =>
+  /**
+   * With `currentSeason` first when the opening screen has a season to give
+   * (null: it has one, but the record holds none).
+   */
+  player: (record: PlayerRecord | undefined, currentSeason?: string | null) =>
     tagged<'player'>({
       ...(currentSeason === undefined ? {} : { currentSeason }),
       ...record?.toJson(),
@@ -144,6 +153,8 @@ export const readRouteData = {
   league: (extra: unknown): LeagueRouteMap | null => asRouteMap(extra),
   country: (extra: unknown): CountryRouteMap => asRouteMap(extra) ?? {},
   panelLive: (extra: unknown): PanelMatchModel | null => (extra instanceof PanelMatchModel ? extra : null),
+  fullScreen: (extra: unknown): FullScreenPlayerData | null =>
+    extra instanceof FullScreenPlayerData ? extra : null,
   html: (extra: unknown): HtmlPageData => {
     const map = asRouteMap(extra);
     const text = (key: string) => {

@@ -1,6 +1,6 @@
-import gameSvg from '@assets/icon/game.svg?raw';
-import { memo } from 'react';
-import { cssColor, palette } from '../../../config/theme/colors';
+import gameIcon from '@assets/icon/game.svg';
+import { type CSSProperties, type ReactNode } from 'react';
+import { cssColor, palette, withOpacity } from '../../../config/theme/colors';
 import { formatDate, useDateLocale } from '../../../config/utils/date_format';
 import { formatDateWithOrdinal, getMatchResult, leagueImagePathGenerate } from '../../../config/utils/helper';
 import { useScale } from '../../../config/utils/screen_util';
@@ -9,20 +9,10 @@ import { localeProvider } from '../../../l10n/locale_notifier';
 import { kickOffDate, kickOffMs, Scores, type MatchModel } from '../model/match_model';
 import { AssetIcon } from './asset_icon';
 import { CustomNetworkImage } from './custom_network_image';
-import { outlineClipPath } from './match_tile_clipper';
-import './match_tile.css';
+import { useOutlineClip } from './match_tile_clipper';
 import { TapTile } from './tap_tile';
 import { gatedPush } from '../navigation/gated_push';
 import { paths } from '../navigation/routes';
-
-/**
- * The centre emblem with its tint drawn into the picture itself, made once:
- * a picture, where a tint through a mask would add a masked layer to every card.
- */
-const emblemSize = 30;
-const emblemSrc = `data:image/svg+xml,${encodeURIComponent(
-  gameSvg.replaceAll('currentColor', cssColor(palette.page)),
-)}`;
 
 export type StatusWord = 'Postponed' | 'Cancelled' | 'Delayed';
 
@@ -68,22 +58,208 @@ export function leftPanelForm(match: MatchModel, now: number = Date.now()): Left
   return { form: 'kickoff' };
 }
 
+const dimWhite = cssColor(withOpacity(palette.white, 0.6));
+const oneLine: CSSProperties = {
+  overflow: 'hidden',
+  whiteSpace: 'nowrap',
+  textOverflow: 'ellipsis',
+  maxWidth: '100%',
+};
+
+/** The league picture of a card's status panel, followed by its name as the caller draws it. */
+export function LeagueLine({
+  leagueId,
+  leagueName,
+  children,
+}: {
+  leagueId: unknown;
+  leagueName: string;
+  children: ReactNode;
+}) {
+  const { w } = useScale();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' }}>
+      <CustomNetworkImage
+        imageUrl={leagueImagePathGenerate(leagueId, { size: 50 })}
+        height={w(15)}
+        width={w(15)}
+        radius={w(15)}
+        avatarName={leagueName}
+        smallAvatarText
+      />
+      <span style={{ width: w(3), flexShrink: 0 }} />
+      {children}
+    </div>
+  );
+}
+
+/** The two score boxes of a match card's status panel. */
+export function ScoreBoxes({ boxes }: { boxes: readonly [string, string] }) {
+  const { w, r, sp } = useScale();
+  const box: CSSProperties = {
+    width: w(30),
+    height: w(30),
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    background: cssColor(palette.secondaryHeader),
+    border: `0.8px solid ${cssColor(withOpacity(palette.white, 0.24))}`,
+    borderRadius: r(5),
+    fontSize: sp(14),
+    fontWeight: 600,
+  };
+  return (
+    <div style={{ display: 'flex', gap: w(6) }} data-testid="score-boxes">
+      <span style={box}>{boxes[0]}</span>
+      <span style={box}>{boxes[1]}</span>
+    </div>
+  );
+}
+
+export interface CardTeam {
+  imageUrl: string;
+  name: string;
+  /** The letters shown while live features are off. */
+  avatarName: string;
+}
+
+function TeamColumn({ team, which }: { team: CardTeam; which: 'home' | 'away' }) {
+  const { w, h, sp } = useScale();
+  return (
+    <div
+      data-testid={`team-${which}`}
+      style={{
+        flex: '1 1 0',
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center' }}>
+        <CustomNetworkImage
+          imageUrl={team.imageUrl}
+          height={w(30)}
+          width={w(30)}
+          avatarName={team.avatarName}
+          darkAvatar
+        />
+      </div>
+      <span style={{ height: h(2), flexShrink: 0 }} />
+      <span
+        style={{
+          ...oneLine,
+          fontSize: sp(13),
+          fontWeight: 500,
+          color: cssColor(palette.page),
+          textAlign: 'center',
+          lineHeight: 1.3,
+        }}
+      >
+        {team.name}
+      </span>
+    </div>
+  );
+}
+
+/**
+ * The frame of a match card: the status panel cut to the arrow outline on
+ * the left (three shares), both teams with the match symbol between them on
+ * the right (five shares). The whole card is the tap area.
+ */
+export function MatchCardFrame({
+  testId,
+  placeholder = false,
+  onTap,
+  height,
+  panelForm,
+  panel,
+  home,
+  away,
+  symbolScale,
+}: {
+  testId: string;
+  placeholder?: boolean;
+  onTap?: () => void;
+  /** CSS pixels. */
+  height: number;
+  panelForm: string;
+  panel: ReactNode;
+  home: CardTeam;
+  away: CardTeam;
+  symbolScale: number;
+}) {
+  const { w, h, r } = useScale();
+  const clip = useOutlineClip();
+  return (
+    <TapTile
+      className="match-tile"
+      data-testid={testId}
+      placeholder={placeholder}
+      onTap={onTap}
+      style={{
+        display: 'flex',
+        height,
+        background: cssColor(palette.canvas),
+        borderRadius: r(10),
+        overflow: 'hidden',
+      }}
+    >
+      {clip.defs}
+      <div
+        data-testid="status-panel"
+        data-form={panelForm}
+        style={{
+          flex: '3 1 0',
+          minWidth: 0,
+          margin: 1,
+          clipPath: clip.css,
+          background: cssColor(palette.panel),
+          borderTopLeftRadius: r(10),
+          borderBottomLeftRadius: r(10),
+          paddingRight: w(25),
+          paddingLeft: w(4),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: cssColor(palette.white),
+          lineHeight: 1.2,
+        }}
+      >
+        {panel}
+      </div>
+      <div
+        style={{
+          flex: '5 1 0',
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'stretch',
+          paddingBlock: h(8),
+          paddingInline: w(4),
+        }}
+      >
+        <TeamColumn team={home} which="home" />
+        <div style={{ display: 'flex', alignItems: 'center', paddingInline: w(4) }}>
+          <span style={{ display: 'inline-flex', transform: `scale(${symbolScale})` }}>
+            <AssetIcon src={gameIcon} width={30} tint={palette.page} />
+          </span>
+        </div>
+        <TeamColumn team={away} which="away" />
+      </div>
+    </TapTile>
+  );
+}
+
 /**
  * The match card of every match list: a status panel (status word, score
  * boxes or kick-off time) and both teams. A tap opens the match screen
  * through the interstitial gate; a placeholder card (a loading row) is drawn
- * but takes no taps. A card renders again only when its match, its
- * placeholder mark, the screen or the locale changes, so a scrolling list
- * draws only the cards it brings into view.
+ * but takes no taps.
  */
-export const MatchTile = memo(function MatchTile({
-  match,
-  placeholder = false,
-}: {
-  match: MatchModel;
-  placeholder?: boolean;
-}) {
-  const { w, h, isWide } = useScale();
+export function MatchTile({ match, placeholder = false }: { match: MatchModel; placeholder?: boolean }) {
+  const { h, sp, isWide } = useScale();
   const { languageCode } = useListenable(localeProvider());
   useDateLocale(languageCode);
 
@@ -102,23 +278,11 @@ export const MatchTile = memo(function MatchTile({
   };
 
   const leagueLine = (shrink: boolean) => (
-    <div className="match-tile-league">
-      <CustomNetworkImage
-        imageUrl={leagueImagePathGenerate(leagueId, { size: 50 })}
-        height={w(15)}
-        width={w(15)}
-        radius={w(15)}
-        avatarName={leagueName}
-        smallAvatarText
-      />
-      <span className="match-tile-league-gap" />
-      <span
-        className="match-tile-league-name match-tile-line match-tile-dim"
-        data-shrink={shrink ? '' : undefined}
-      >
+    <LeagueLine leagueId={leagueId} leagueName={leagueName}>
+      <span style={{ ...oneLine, fontSize: sp(9), color: dimWhite, flexShrink: shrink ? 1 : 0 }}>
         {leagueName}
       </span>
-    </div>
+    </LeagueLine>
   );
 
   let panelContent;
@@ -126,22 +290,19 @@ export const MatchTile = memo(function MatchTile({
     panelContent = (
       <>
         {leagueLine(false)}
-        <span className="match-tile-big">{panel.word}</span>
-        <span className="match-tile-gap-3" />
-        <span className="match-tile-tiny match-tile-line">{dayLine}</span>
+        <span style={{ fontSize: sp(16), fontWeight: 600, lineHeight: 1.3 }}>{panel.word}</span>
+        <span style={{ height: h(3) }} />
+        <span style={{ ...oneLine, fontSize: sp(8) }}>{dayLine}</span>
       </>
     );
   } else if (panel.form === 'result') {
     panelContent = (
       <>
         {leagueLine(true)}
-        <span className="match-tile-gap-5" />
-        <div className="match-tile-boxes" data-testid="score-boxes">
-          <span className="match-tile-box">{panel.boxes[0]}</span>
-          <span className="match-tile-box">{panel.boxes[1]}</span>
-        </div>
-        <span className="match-tile-gap-5" />
-        <span className="match-tile-tiny match-tile-line match-tile-dim">
+        <span style={{ height: h(5) }} />
+        <ScoreBoxes boxes={panel.boxes} />
+        <span style={{ height: h(5) }} />
+        <span style={{ ...oneLine, fontSize: sp(8), color: dimWhite }}>
           {kickoff ? ` ${formatDateWithOrdinal(kickoff, languageCode)}` : ''}
         </span>
       </>
@@ -149,54 +310,32 @@ export const MatchTile = memo(function MatchTile({
   } else {
     panelContent = (
       <>
-        <span className="match-tile-league-name match-tile-line match-tile-dim">{leagueName}</span>
-        <span className="match-tile-big">{kickoff ? formatDate(kickoff, 'hh:mm a', languageCode) : ''}</span>
-        <span className="match-tile-day match-tile-line">{dayLine}</span>
+        <span style={{ ...oneLine, fontSize: sp(9), color: dimWhite }}>{leagueName}</span>
+        <span style={{ fontSize: sp(16), fontWeight: 600, lineHeight: 1.3 }}>
+          {kickoff ? formatDate(kickoff, 'hh:mm a', languageCode) : ''}
+        </span>
+        <span style={{ ...oneLine, fontSize: sp(12) }}>{dayLine}</span>
       </>
     );
   }
 
-  const team = (side: typeof home | typeof away, which: 'home' | 'away') => (
-    <div className="match-tile-team" data-testid={`team-${which}`}>
-      <div className="match-tile-badge">
-        <CustomNetworkImage
-          imageUrl={side?.img ?? ''}
-          height={w(30)}
-          width={w(30)}
-          avatarName={side?.short_code ?? ''}
-          darkAvatar
-        />
-      </div>
-      <span className="match-tile-gap-2" />
-      <span className="match-tile-team-name match-tile-line">{side?.name ?? ''}</span>
-    </div>
-  );
+  const side = (team: typeof home | typeof away): CardTeam => ({
+    imageUrl: team?.img ?? '',
+    name: team?.name ?? '',
+    avatarName: team?.short_code ?? '',
+  });
 
   return (
-    <TapTile
-      className="match-tile"
-      data-testid="match-tile"
+    <MatchCardFrame
+      testId="match-tile"
       placeholder={placeholder}
       onTap={open}
-      style={{ height: h(isWide ? 95 : 80) }}
-    >
-      <div
-        className="match-tile-panel"
-        data-testid="status-panel"
-        data-form={panel.form}
-        style={{ clipPath: outlineClipPath }}
-      >
-        {panelContent}
-      </div>
-      <div className="match-tile-teams">
-        {team(home, 'home')}
-        <div className="match-tile-versus">
-          <span>
-            <AssetIcon src={emblemSrc} width={emblemSize * 1.2} />
-          </span>
-        </div>
-        {team(away, 'away')}
-      </div>
-    </TapTile>
+      height={h(isWide ? 95 : 80)}
+      panelForm={panel.form}
+      panel={panelContent}
+      home={side(home)}
+      away={side(away)}
+      symbolScale={1.2}
+    />
   );
-});
+}

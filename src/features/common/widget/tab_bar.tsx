@@ -28,6 +28,18 @@ export interface SegmentsLook {
   kind: 'segments';
   trackColor: Argb;
   thumbColor: Argb;
+  /** Label size in design units; 14 unless given. */
+  fontSize?: number;
+  /**
+   * A fully rounded track of its own size instead of the bar across the row:
+   * segments of equal width, and a thumb of its own width at the start for
+   * the first segment and at the end for any other. Widths are logical
+   * pixels (not scaled), the height design units; the owner sets the room
+   * around it.
+   */
+  pill?: { width: number; height: number; thumbWidth: number };
+  /** The chosen label in bold, the others regular. */
+  boldChosen?: boolean;
 }
 
 export type TabBarLook = PillTabsLook | SegmentsLook;
@@ -38,7 +50,7 @@ export interface TabBarProps {
   onSelect: (index: number) => void;
   look: TabBarLook;
   /** What a tab shows; its label as plain text unless given. */
-  renderLabel?: (label: string, fontSize: number) => ReactNode;
+  renderLabel?: (label: string, fontSize: number, index: number) => ReactNode;
 }
 
 /** The one tab bar: white labels, `role="tablist"` of `role="tab"` buttons marked by `aria-selected`. */
@@ -117,7 +129,7 @@ function PillTabs({ labels, selected, onSelect, look, renderLabel }: TabBarProps
             border: outline(i === selected),
           }}
         >
-          {renderLabel ? renderLabel(label, fontSize) : label}
+          {renderLabel ? renderLabel(label, fontSize, i) : label}
         </Tab>
       ))}
     </div>
@@ -132,17 +144,25 @@ function SegmentTabs({
   renderLabel,
 }: TabBarProps & { look: SegmentsLook }) {
   const { w, h, sp, r } = useScale();
-  const fontSize = sp(14);
-  const weights = labels.map((l) => Math.max(1, l.length) + 4);
+  const fontSize = sp(look.fontSize ?? 14);
+  const pill = look.pill;
+  const weights = labels.map((l) => (pill ? 1 : Math.max(1, l.length) + 4));
   const total = weights.reduce((a, b) => a + b, 0);
   const before = weights.slice(0, selected).reduce((a, b) => a + b, 0);
   const inset = w(2);
+  const pillRadius = pill ? h(pill.height) / 2 : 0;
   return (
-    <div style={{ padding: `${h(8)}px ${w(10)}px`, flexShrink: 0 }}>
+    <div style={pill ? { flexShrink: 0 } : { padding: `${h(8)}px ${w(10)}px`, flexShrink: 0 }}>
       <div
         role="tablist"
-        className="tab-bar-segments"
-        style={{ background: cssColor(look.trackColor), borderRadius: r(9), padding: inset, height: h(36) }}
+        className={pill ? 'tab-bar-segments tab-bar-pill-track' : 'tab-bar-segments'}
+        style={{
+          background: cssColor(look.trackColor),
+          borderRadius: pill ? pillRadius : r(9),
+          padding: inset,
+          height: h(pill?.height ?? 36),
+          width: pill?.width,
+        }}
       >
         <div style={{ position: 'absolute', inset }}>
           <span
@@ -150,8 +170,12 @@ function SegmentTabs({
             style={{
               left: `${(before / total) * 100}%`,
               width: `${((weights[selected] ?? 0) / total) * 100}%`,
+              ...(pill && {
+                left: selected === 0 ? 0 : `calc(100% - ${pill.thumbWidth}px)`,
+                width: pill.thumbWidth,
+              }),
               background: cssColor(look.thumbColor),
-              borderRadius: r(7),
+              borderRadius: pill ? pillRadius : r(7),
             }}
           />
         </div>
@@ -164,11 +188,12 @@ function SegmentTabs({
             style={{
               flex: `${weights[i]} 1 0`,
               fontSize,
+              fontWeight: look.boldChosen ? (i === selected ? 700 : 400) : undefined,
               paddingInline: w(4),
               color: cssColor(palette.white),
             }}
           >
-            {renderLabel ? renderLabel(label, fontSize) : <span className="ellipsis">{label}</span>}
+            {renderLabel ? renderLabel(label, fontSize, i) : <span className="ellipsis">{label}</span>}
           </Tab>
         ))}
       </div>
