@@ -1,5 +1,4 @@
 import { Fragment, useEffect } from 'react';
-import { cssColor, palette, withOpacity } from '../../../config/theme/colors';
 import { leagueImagePathGenerate } from '../../../config/utils/helper';
 import { useScale } from '../../../config/utils/screen_util';
 import { isPending } from '../../../core/connection/async_state';
@@ -9,6 +8,7 @@ import { League } from '../model/match_model';
 import { CustomNetworkImage } from './custom_network_image';
 import { NoDataWidget } from './no_data_widget';
 import { SkeletonFrame } from './skeleton_frame';
+import './all_league_component.css';
 import { gatedPush } from '../navigation/gated_push';
 import { paths, routeData } from '../navigation/routes';
 
@@ -19,10 +19,13 @@ export function openLeague(league: League): void {
   gatedPush(paths.league(league.id), routeData.league(league));
 }
 
-/** The strip of every league on top of the match lists; the same list as the leagues page. */
+/**
+ * The strip of every league on top of the match lists; the same list as the
+ * leagues page. Its look is in class rules: the strip draws every league.
+ */
 export function AllLeagueComponent() {
   const provider = useListenable(mainNotifierProvider());
-  const { w, h, sp, width, isWide } = useScale();
+  const { w, h, sp, isWide } = useScale();
 
   useEffect(() => {
     provider.requestOnce('leagues');
@@ -37,90 +40,26 @@ export function AllLeagueComponent() {
     : (provider.leagues?.data ?? []);
 
   return (
-    <div
-      data-testid="league-strip"
-      style={{
-        height: stripHeight,
-        paddingTop: h(5),
-        background: cssColor(palette.panel),
-        flexShrink: 0,
-      }}
-    >
+    <div data-testid="league-strip" className="league-strip" style={{ height: stripHeight }}>
       {!loading && leagues.length === 0 ? (
         <NoDataWidget compact />
       ) : (
         <SkeletonFrame on={loading} light>
-          <div
-            role="list"
-            aria-label="Leagues"
-            style={{
-              height: '100%',
-              display: 'flex',
-              overflowX: 'auto',
-              overflowY: 'hidden',
-              paddingInline: w(10),
-              scrollbarWidth: 'none',
-              overscrollBehaviorX: 'contain',
-            }}
-          >
+          <div role="list" aria-label="Leagues" className="league-strip-list">
             {leagues.map((league, i) => (
               <Fragment key={i}>
                 {i > 0 && (
-                  <div
-                    aria-hidden="true"
-                    style={{
-                      width: w(20),
-                      flexShrink: 0,
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                    }}
-                  >
-                    <span
-                      style={{
-                        width: 1,
-                        height: h(40),
-                        background: cssColor(withOpacity(palette.white, 0.38)),
-                      }}
-                    />
+                  <div aria-hidden="true" className="league-strip-divider">
+                    <span />
                   </div>
                 )}
-                <div
-                  role="listitem"
-                  style={{
-                    width: width * 0.2,
-                    flexShrink: 0,
-                    // Off-screen entries skip layout and paint; a real list has hundreds.
-                    contentVisibility: 'auto',
-                    containIntrinsicSize: `${width * 0.2}px ${h(70)}px`,
-                  }}
-                >
+                <div role="listitem" className="league-strip-item">
                   <button
                     type="button"
                     aria-label={league.name ?? ''}
                     onClick={loading ? undefined : () => openLeague(league)}
-                    style={{
-                      width: '100%',
-                      height: '100%',
-                      display: 'flex',
-                      flexDirection: 'column',
-                      alignItems: 'center',
-                    }}
                   >
-                    <span
-                      style={{
-                        width: circle,
-                        height: circle,
-                        flexShrink: 0,
-                        borderRadius: '50%',
-                        background: cssColor(palette.white),
-                        padding: 1,
-                        display: 'flex',
-                        alignItems: 'center',
-                        justifyContent: 'center',
-                        overflow: 'hidden',
-                      }}
-                    >
+                    <span className="league-strip-circle" style={{ width: circle, height: circle }}>
                       <CustomNetworkImage
                         imageUrl={leagueImagePathGenerate(league.id, {
                           size: 80,
@@ -131,19 +70,7 @@ export function AllLeagueComponent() {
                         avatarName={league.name ?? ''}
                       />
                     </span>
-                    <span
-                      className="ellipsis"
-                      style={{
-                        fontSize: sp(11),
-                        color: cssColor(palette.nearWhite),
-                        textAlign: 'center',
-                        maxWidth: '100%',
-                        lineHeight: 1.4,
-                      }}
-                    >
-                      {league.name ?? ''}
-                    </span>
-                    <span style={{ height: h(10), flexShrink: 0 }} />
+                    <span className="ellipsis league-strip-name">{league.name ?? ''}</span>
                   </button>
                 </div>
               </Fragment>

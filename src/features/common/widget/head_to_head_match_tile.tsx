@@ -62,7 +62,6 @@ export function HeadToHeadMatchTile({ match }: { match?: HeadToHeadMatch }) {
           style={{ fontSize: sp(9), color: dim, minWidth: 0, flexShrink: 1 }}
         />
       </LeagueLine>
-      <span style={{ height: h(5) }} />
       <ScoreBoxes boxes={scoreBoxes(ftScore)} />
       {ftScore !== undefined && (
         <span

@@ -1,15 +1,13 @@
-import gameIcon from '@assets/icon/game.svg';
-import { type CSSProperties, type ReactNode } from 'react';
-import { cssColor, palette, withOpacity } from '../../../config/theme/colors';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { formatDate, useDateLocale } from '../../../config/utils/date_format';
 import { formatDateWithOrdinal, getMatchResult, leagueImagePathGenerate } from '../../../config/utils/helper';
 import { useScale } from '../../../config/utils/screen_util';
 import { useListenable } from '../../../core/state/use_listenable';
 import { localeProvider } from '../../../l10n/locale_notifier';
 import { kickOffDate, kickOffMs, Scores, type MatchModel } from '../model/match_model';
-import { AssetIcon } from './asset_icon';
 import { CustomNetworkImage } from './custom_network_image';
-import { useOutlineClip } from './match_tile_clipper';
+import { outlineClipPath } from './match_tile_clipper';
+import './match_tile.css';
 import { TapTile } from './tap_tile';
 import { gatedPush } from '../navigation/gated_push';
 import { paths } from '../navigation/routes';
@@ -58,14 +56,6 @@ export function leftPanelForm(match: MatchModel, now: number = Date.now()): Left
   return { form: 'kickoff' };
 }
 
-const dimWhite = cssColor(withOpacity(palette.white, 0.6));
-const oneLine: CSSProperties = {
-  overflow: 'hidden',
-  whiteSpace: 'nowrap',
-  textOverflow: 'ellipsis',
-  maxWidth: '100%',
-};
-
 /** The league picture of a card's status panel, followed by its name as the caller draws it. */
 export function LeagueLine({
   leagueId,
@@ -78,7 +68,7 @@ export function LeagueLine({
 }) {
   const { w } = useScale();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' }}>
+    <div className="match-tile-league">
       <CustomNetworkImage
         imageUrl={leagueImagePathGenerate(leagueId, { size: 50 })}
         height={w(15)}
@@ -87,7 +77,6 @@ export function LeagueLine({
         avatarName={leagueName}
         smallAvatarText
       />
-      <span style={{ width: w(3), flexShrink: 0 }} />
       {children}
     </div>
   );
@@ -95,23 +84,10 @@ export function LeagueLine({
 
 /** The two score boxes of a match card's status panel. */
 export function ScoreBoxes({ boxes }: { boxes: readonly [string, string] }) {
-  const { w, r, sp } = useScale();
-  const box: CSSProperties = {
-    width: w(30),
-    height: w(30),
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    background: cssColor(palette.secondaryHeader),
-    border: `0.8px solid ${cssColor(withOpacity(palette.white, 0.24))}`,
-    borderRadius: r(5),
-    fontSize: sp(14),
-    fontWeight: 600,
-  };
   return (
-    <div style={{ display: 'flex', gap: w(6) }} data-testid="score-boxes">
-      <span style={box}>{boxes[0]}</span>
-      <span style={box}>{boxes[1]}</span>
+    <div className="match-tile-boxes" data-testid="score-boxes">
+      <span>{boxes[0]}</span>
+      <span>{boxes[1]}</span>
     </div>
   );
 }
@@ -124,20 +100,10 @@ export interface CardTeam {
 }
 
 function TeamColumn({ team, which }: { team: CardTeam; which: 'home' | 'away' }) {
-  const { w, h, sp } = useScale();
+  const { w } = useScale();
   return (
-    <div
-      data-testid={`team-${which}`}
-      style={{
-        flex: '1 1 0',
-        minWidth: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center' }}>
+    <div className="match-tile-team" data-testid={`team-${which}`}>
+      <div className="match-tile-badge">
         <CustomNetworkImage
           imageUrl={team.imageUrl}
           height={w(30)}
@@ -146,19 +112,7 @@ function TeamColumn({ team, which }: { team: CardTeam; which: 'home' | 'away' })
           darkAvatar
         />
       </div>
-      <span style={{ height: h(2), flexShrink: 0 }} />
-      <span
-        style={{
-          ...oneLine,
-          fontSize: sp(13),
-          fontWeight: 500,
-          color: cssColor(palette.page),
-          textAlign: 'center',
-          lineHeight: 1.3,
-        }}
-      >
-        {team.name}
-      </span>
+      <span className="match-tile-line match-tile-team-name">{team.name}</span>
     </div>
   );
 }
@@ -166,7 +120,8 @@ function TeamColumn({ team, which }: { team: CardTeam; which: 'home' | 'away' })
 /**
  * The frame of a match card: the status panel cut to the arrow outline on
  * the left (three shares), both teams with the match symbol between them on
- * the right (five shares). The whole card is the tap area.
+ * the right (five shares). The whole card is the tap area. Its look is in
+ * class rules: a list mounts a card for every row it brings into view.
  */
 export function MatchCardFrame({
   testId,
@@ -190,62 +145,29 @@ export function MatchCardFrame({
   away: CardTeam;
   symbolScale: number;
 }) {
-  const { w, h, r } = useScale();
-  const clip = useOutlineClip();
   return (
     <TapTile
       className="match-tile"
       data-testid={testId}
       placeholder={placeholder}
       onTap={onTap}
-      style={{
-        display: 'flex',
-        height,
-        background: cssColor(palette.canvas),
-        borderRadius: r(10),
-        overflow: 'hidden',
-      }}
+      style={{ height }}
     >
-      {clip.defs}
       <div
+        className="match-tile-panel"
         data-testid="status-panel"
         data-form={panelForm}
-        style={{
-          flex: '3 1 0',
-          minWidth: 0,
-          margin: 1,
-          clipPath: clip.css,
-          background: cssColor(palette.panel),
-          borderTopLeftRadius: r(10),
-          borderBottomLeftRadius: r(10),
-          paddingRight: w(25),
-          paddingLeft: w(4),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: cssColor(palette.white),
-          lineHeight: 1.2,
-        }}
+        style={{ clipPath: outlineClipPath() }}
       >
         {panel}
       </div>
-      <div
-        style={{
-          flex: '5 1 0',
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'stretch',
-          paddingBlock: h(8),
-          paddingInline: w(4),
-        }}
-      >
+      <div className="match-tile-teams">
         <TeamColumn team={home} which="home" />
-        <div style={{ display: 'flex', alignItems: 'center', paddingInline: w(4) }}>
-          <span style={{ display: 'inline-flex', transform: `scale(${symbolScale})` }}>
-            <AssetIcon src={gameIcon} width={30} tint={palette.page} />
-          </span>
-        </div>
+        <span
+          className="match-tile-symbol"
+          aria-hidden="true"
+          style={{ '--symbol-scale': symbolScale } as CSSProperties}
+        />
         <TeamColumn team={away} which="away" />
       </div>
     </TapTile>
@@ -256,10 +178,17 @@ export function MatchCardFrame({
  * The match card of every match list: a status panel (status word, score
  * boxes or kick-off time) and both teams. A tap opens the match screen
  * through the interstitial gate; a placeholder card (a loading row) is drawn
- * but takes no taps.
+ * but takes no taps. It renders again only when its match, its placeholder
+ * mark, the screen or the locale changes, not with every render of its list.
  */
-export function MatchTile({ match, placeholder = false }: { match: MatchModel; placeholder?: boolean }) {
-  const { h, sp, isWide } = useScale();
+export const MatchTile = memo(function MatchTile({
+  match,
+  placeholder = false,
+}: {
+  match: MatchModel;
+  placeholder?: boolean;
+}) {
+  const { h, isWide } = useScale();
   const { languageCode } = useListenable(localeProvider());
   useDateLocale(languageCode);
 
@@ -279,7 +208,7 @@ export function MatchTile({ match, placeholder = false }: { match: MatchModel; p
 
   const leagueLine = (shrink: boolean) => (
     <LeagueLine leagueId={leagueId} leagueName={leagueName}>
-      <span style={{ ...oneLine, fontSize: sp(9), color: dimWhite, flexShrink: shrink ? 1 : 0 }}>
+      <span className="match-tile-line match-tile-small match-tile-dim" data-shrink={shrink ? '' : undefined}>
         {leagueName}
       </span>
     </LeagueLine>
@@ -290,19 +219,16 @@ export function MatchTile({ match, placeholder = false }: { match: MatchModel; p
     panelContent = (
       <>
         {leagueLine(false)}
-        <span style={{ fontSize: sp(16), fontWeight: 600, lineHeight: 1.3 }}>{panel.word}</span>
-        <span style={{ height: h(3) }} />
-        <span style={{ ...oneLine, fontSize: sp(8) }}>{dayLine}</span>
+        <span className="match-tile-big">{panel.word}</span>
+        <span className="match-tile-line match-tile-tiny match-tile-after-word">{dayLine}</span>
       </>
     );
   } else if (panel.form === 'result') {
     panelContent = (
       <>
         {leagueLine(true)}
-        <span style={{ height: h(5) }} />
         <ScoreBoxes boxes={panel.boxes} />
-        <span style={{ height: h(5) }} />
-        <span style={{ ...oneLine, fontSize: sp(8), color: dimWhite }}>
+        <span className="match-tile-line match-tile-tiny match-tile-dim match-tile-after-boxes">
           {kickoff ? ` ${formatDateWithOrdinal(kickoff, languageCode)}` : ''}
         </span>
       </>
@@ -310,11 +236,9 @@ export function MatchTile({ match, placeholder = false }: { match: MatchModel; p
   } else {
     panelContent = (
       <>
-        <span style={{ ...oneLine, fontSize: sp(9), color: dimWhite }}>{leagueName}</span>
-        <span style={{ fontSize: sp(16), fontWeight: 600, lineHeight: 1.3 }}>
-          {kickoff ? formatDate(kickoff, 'hh:mm a', languageCode) : ''}
-        </span>
-        <span style={{ ...oneLine, fontSize: sp(12) }}>{dayLine}</span>
+        <span className="match-tile-line match-tile-small match-tile-dim">{leagueName}</span>
+        <span className="match-tile-big">{kickoff ? formatDate(kickoff, 'hh:mm a', languageCode) : ''}</span>
+        <span className="match-tile-line match-tile-day">{dayLine}</span>
       </>
     );
   }
@@ -338,4 +262,4 @@ export function MatchTile({ match, placeholder = false }: { match: MatchModel; p
       symbolScale={1.2}
     />
   );
-}
+});

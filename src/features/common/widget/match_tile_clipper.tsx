@@ -1,4 +1,3 @@
-import { useId, type ReactNode } from 'react';
 import { outlineClipper, type OutlineClipper } from '../../../config/utils/clip_path';
 
 /** The outline of the match card's status panel (also used by other match tiles): a rounded arrow point on the right. */
@@ -14,31 +13,44 @@ export const MatchTileClipper = outlineClipper('match-outline', [
   { op: 'L', to: [0, 1] },
 ]);
 
-const unitOutlines = new Map<OutlineClipper, string>();
+const svgNs = 'http://www.w3.org/2000/svg';
+const defsId = 'outline-defs';
 
-/** The outline in the box's own units (0..1), so one definition fits every size. */
-function unitOutline(clipper: OutlineClipper): string {
-  let path = unitOutlines.get(clipper);
-  if (path === undefined) unitOutlines.set(clipper, (path = clipper.getClip({ width: 1, height: 1 })));
-  return path;
+/** The document's one set of shared outline definitions, made on first use. */
+function sharedDefs(): Element {
+  const found = document.getElementById(defsId);
+  if (found) return found;
+  const svg = document.createElementNS(svgNs, 'svg');
+  svg.setAttribute('width', '0');
+  svg.setAttribute('height', '0');
+  svg.setAttribute('aria-hidden', 'true');
+  svg.style.position = 'absolute';
+  const defs = document.createElementNS(svgNs, 'defs');
+  defs.id = defsId;
+  svg.append(defs);
+  document.body.append(svg);
+  return defs;
+}
+
+/** Adds the outline, in the box's own units (0..1), to the shared definitions. */
+function define(id: string, clipper: OutlineClipper): void {
+  const clip = document.createElementNS(svgNs, 'clipPath');
+  clip.id = id;
+  clip.setAttribute('clipPathUnits', 'objectBoundingBox');
+  const path = document.createElementNS(svgNs, 'path');
+  path.setAttribute('d', clipper.getClip({ width: 1, height: 1 }));
+  clip.append(path);
+  sharedDefs().append(clip);
 }
 
 /**
- * An outline as an SVG clip path of the calling tile: render `defs` once in
- * the tile and give the clipped box `clipPath: css`. One definition fits every size.
+ * An outline as a CSS `clip-path` value (`clipPath: outlineClipPath(…)`).
+ * Every tile refers to one SVG clip path of the document, made on first
+ * use: one definition fits every size, and a list of tiles adds no
+ * definition of its own per tile.
  */
-export function useOutlineClip(clipper: OutlineClipper = MatchTileClipper): { css: string; defs: ReactNode } {
-  const id = `${clipper.name}-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
-  return {
-    css: `url(#${id})`,
-    defs: (
-      <svg width="0" height="0" aria-hidden="true" style={{ position: 'absolute' }}>
-        <defs>
-          <clipPath id={id} clipPathUnits="objectBoundingBox">
-            <path d={unitOutline(clipper)} />
-          </clipPath>
-        </defs>
-      </svg>
-    ),
-  };
+export function outlineClipPath(clipper: OutlineClipper = MatchTileClipper): string {
+  const id = `outline-${clipper.name}`;
+  if (typeof document !== 'undefined' && !document.getElementById(id)) define(id, clipper);
+  return `url(#${id})`;
 }

@@ -4,7 +4,7 @@ import { useScale } from '../../../config/utils/screen_util';
 import type { PanelLeague, PanelMatchModel } from '../model/panel_live_match_res';
 import { AssetIcon } from './asset_icon';
 import { CustomNetworkImage } from './custom_network_image';
-import { useOutlineClip } from './match_tile_clipper';
+import { outlineClipPath } from './match_tile_clipper';
 import {
   kickOffSeconds,
   minutesUntil,
@@ -100,7 +100,6 @@ export function PanelLiveMatchTile({
   placeholder?: boolean;
 }) {
   const { w, h, r, isWide } = useScale();
-  const clip = useOutlineClip();
   const home = match?.participants[0];
   const away = match?.participants[match.participants.length - 1];
   const soon = liveTimeDif(match?.startingAtTimestamps ?? '0') <= watchMinutes;
@@ -119,12 +118,11 @@ export function PanelLiveMatchTile({
         borderRadius: r(10),
       }}
     >
-      {clip.defs}
       <div
         style={{
           flex: '4 1 0',
           minWidth: 0,
-          clipPath: clip.css,
+          clipPath: outlineClipPath(),
           background: cssColor(palette.panel),
           paddingLeft: w(6),
           paddingRight: w(22),

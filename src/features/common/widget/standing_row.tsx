@@ -7,7 +7,7 @@ import type { PointModel, StandingModel } from '../../fixture/model/league_stand
 import { gatedPush } from '../navigation/gated_push';
 import { paths, routeData } from '../navigation/routes';
 import { CustomNetworkImage } from './custom_network_image';
-import { useOutlineClip } from './match_tile_clipper';
+import { outlineClipPath } from './match_tile_clipper';
 import { TapTile } from './tap_tile';
 
 /** Design units: the row's height and the gap under it. */
@@ -36,8 +36,6 @@ export function StandingRow({
   placeholder?: boolean;
 }) {
   const { w, h, r, sp } = useScale();
-  const nameClip = useOutlineClip(StandingTileClipper);
-  const logoClip = useOutlineClip(StandingTileClipperFlip);
   const name = model?.team_name ?? 'Name';
   const teamId = model?.team_id;
   const open =
@@ -71,8 +69,6 @@ export function StandingRow({
         color: cssColor(palette.nearWhite),
       }}
     >
-      {nameClip.defs}
-      {logoClip.defs}
       <div style={{ flex: '2 1 0', minWidth: 0, position: 'relative', display: 'flex' }}>
         <div
           style={{
@@ -81,7 +77,7 @@ export function StandingRow({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            clipPath: nameClip.css,
+            clipPath: outlineClipPath(StandingTileClipper),
             background: cell,
             borderTopLeftRadius: r(5),
             borderBottomLeftRadius: r(5),
@@ -139,7 +135,7 @@ export function StandingRow({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          clipPath: logoClip.css,
+          clipPath: outlineClipPath(StandingTileClipperFlip),
           background: cell,
           borderTopRightRadius: r(5),
           borderBottomRightRadius: r(5),

@@ -7,7 +7,7 @@ import { useScale } from '../../../config/utils/screen_util';
 import { useListenable } from '../../../core/state/use_listenable';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { AssetIcon } from '../../common/widget/asset_icon';
-import { useOutlineClip } from '../../common/widget/match_tile_clipper';
+import { outlineClipPath } from '../../common/widget/match_tile_clipper';
 import { ScrollingTextWidget } from '../../common/widget/scrolling_text_widget';
 import { TapTile } from '../../common/widget/tap_tile';
 import { localeProvider } from '../../../l10n/locale_notifier';
@@ -38,7 +38,6 @@ function SearchMatchTile({ hit }: { hit: SearchModel }) {
   const { w, h, r, sp } = useScale();
   const { languageCode } = useListenable(localeProvider());
   useDateLocale(languageCode);
-  const clip = useOutlineClip();
   const kickOff = kickOffOf(hit);
   const open = () => gatedPush(paths.fixturePrepare(hit.id), searchMatchRouteMap(hit));
   const teamName = (name: string | undefined, which: 'home' | 'away') => (
@@ -71,12 +70,11 @@ function SearchMatchTile({ hit }: { hit: SearchModel }) {
         overflow: 'hidden',
       }}
     >
-      {clip.defs}
       <div
         style={{
           flex: '3 1 0',
           minWidth: 0,
-          clipPath: clip.css,
+          clipPath: outlineClipPath(),
           background: cssColor(palette.panel),
           paddingLeft: w(6),
           paddingRight: w(22),

@@ -6,7 +6,7 @@ import { textForm } from '../../../core/model/text_form';
 import { gatedPush } from '../../common/navigation/gated_push';
 import { paths, routeData } from '../../common/navigation/routes';
 import { CustomNetworkImage } from '../../common/widget/custom_network_image';
-import { useOutlineClip } from '../../common/widget/match_tile_clipper';
+import { outlineClipPath } from '../../common/widget/match_tile_clipper';
 import { TapTile } from '../../common/widget/tap_tile';
 import type { LeaderModel } from '../model/season_leaders_res';
 
@@ -44,7 +44,6 @@ function LeaderRow({
   columns: readonly Column[];
 }) {
   const { w, h, r, sp } = useScale();
-  const logoClip = useOutlineClip(StandingTileClipperFlip);
   const open = openLeader(leader);
   const playerName = leader?.player?.name;
   const teamName = leader?.team?.name;
@@ -57,7 +56,6 @@ function LeaderRow({
       aria-label={open ? (playerName ?? 'Name') : undefined}
       style={{ borderRadius: r(5), background: cssColor(palette.panel), color: cssColor(palette.nearWhite) }}
     >
-      {logoClip.defs}
       <div
         style={{ flex: '4 1 0', minWidth: 0, display: 'flex', alignItems: 'center', position: 'relative' }}
       >
@@ -125,7 +123,7 @@ function LeaderRow({
           alignItems: 'center',
           justifyContent: 'center',
           paddingLeft: w(10),
-          clipPath: logoClip.css,
+          clipPath: outlineClipPath(StandingTileClipperFlip),
           background: cssColor(palette.secondaryHeader),
           borderTopRightRadius: r(5),
           borderBottomRightRadius: r(5),
