@@ -23,7 +23,8 @@ execFileSync(process.execPath, ['bench/player.mjs'], { stdio: 'inherit' });
 // Pictures through the disk cache beside plain <img> tags, in headless Chromium (free ports of its own).
 execFileSync(process.execPath, ['bench/image_cache.mjs'], { stdio: 'inherit' });
 
-// The home list with a thousand matches, in headless Chromium.
+// The home screen at 4x CPU slow-down: the stored today list's first card beside a blank page's first
+// paint, and wheel-scrolling 1,000 matches beside a plain page of 1,000 rows.
 execFileSync(process.execPath, ['bench/home_list.mjs'], { stdio: 'inherit' });
 
 // Search with a 5 MB answer, beside a bare page that parses and paints the same answer.

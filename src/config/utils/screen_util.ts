@@ -68,10 +68,12 @@ function refresh() {
 }
 
 function subscribe(listener: () => void) {
-  if (listeners.size === 0 && typeof window !== 'undefined') window.addEventListener('resize', refresh);
+  const first = listeners.size === 0;
+  if (first && typeof window !== 'undefined') window.addEventListener('resize', refresh);
   listeners.add(listener);
-  // The window may have changed while nothing listened.
-  refresh();
+  // The window may have changed while nothing listened; while something
+  // listens, the resize handler keeps the snapshot current.
+  if (first) refresh();
   return () => {
     listeners.delete(listener);
     if (listeners.size === 0 && typeof window !== 'undefined') window.removeEventListener('resize', refresh);

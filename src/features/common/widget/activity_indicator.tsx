@@ -7,17 +7,20 @@ export function ActivityIndicator({
   size = 20,
   color = palette.white,
   label = 'Loading',
+  className,
 }: {
   size?: number;
   color?: Argb;
   label?: string;
+  /** Added to the ring's own class (placement by the caller). */
+  className?: string;
 }) {
   const { w } = useScale();
   return (
     <span
       role="progressbar"
       aria-label={label}
-      className="activity-indicator"
+      className={className ? `activity-indicator ${className}` : 'activity-indicator'}
       style={{
         width: w(size),
         height: w(size),

@@ -57,3 +57,27 @@ export function AssetIcon({ src, width, height = width, tint, className, label }
   };
   return <span role={label ? 'img' : undefined} className={className} style={style} {...a11y} />;
 }
+
+/** Pictures decoded ahead of the screen that shows them, held so the page keeps them ready. */
+const prepared = new Map<string, HTMLImageElement>();
+
+/**
+ * Decodes some of the app's own pictures ahead of the screen that shows them:
+ * to the browser an SVG picture is a small document of its own, costly to
+ * make while that screen is first laid out. A picture that cannot be decoded
+ * now is simply decoded when shown.
+ */
+export function prepareAssetIcons(srcs: readonly string[]): Promise<void> {
+  if (typeof Image === 'undefined') return Promise.resolve();
+  return Promise.all(
+    srcs.map((src) => {
+      let img = prepared.get(src);
+      if (!img) {
+        img = new Image();
+        img.src = src;
+        prepared.set(src, img);
+      }
+      return typeof img.decode === 'function' ? img.decode().catch(() => undefined) : undefined;
+    }),
+  ).then(() => undefined);
+}

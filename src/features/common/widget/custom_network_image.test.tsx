@@ -87,21 +87,31 @@ describe('CustomNetworkImage through the picture cache', () => {
   });
   const img = (container: HTMLElement) => container.querySelector('img');
 
-  it('spins while the cache answers, shows its local file, and lets it go when removed', async () => {
+  it('spins once a look in the cache lasts, shows its local file, and lets it go when removed', async () => {
     const answer = cache.holdAnswers();
     const { container, unmount } = render(<CustomNetworkImage imageUrl={url} />);
     expect(img(container)).toBeNull();
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    // A look in the cache usually takes a moment: no spinner flashes meanwhile.
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await waitUntil(() => screen.queryByRole('progressbar') !== null, 'the spinner of a long look');
     answer();
     await waitUntil(() => img(container) !== null, 'the cached picture');
     expect(img(container)?.getAttribute('src')).toBe(`local:${url}`);
-    // A file at hand is shown as it is, without a spinner over it.
-    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(cache.held).toBe(1);
     fireEvent.load(img(container)!);
     expect(screen.queryByRole('progressbar')).toBeNull();
     unmount();
     expect(cache.held).toBe(0);
+  });
+
+  it('never spins for a file the cache has at once and that is drawn within the moment', async () => {
+    const { container } = render(<CustomNetworkImage imageUrl={url} />);
+    await waitUntil(() => img(container) !== null, 'the cached picture');
+    // Shown as soon as the browser has drawn it.
+    expect(img(container)?.style.opacity).toBe('1');
+    fireEvent.load(img(container)!);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('lets go of a picture that arrives after the view is gone', async () => {

@@ -1,9 +1,10 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { cssColor, palette, withOpacity, type Argb } from '../../../config/theme/colors';
 import { useScale } from '../../../config/utils/screen_util';
 import { settingsStore } from '../../../core/settings/settings_store';
 import { isWebUrl, platform, type LocalPicture } from '../../../platform';
 import { ActivityIndicator } from './activity_indicator';
+import { afterPaint } from './after_paint';
 import './common_widgets.css';
 
 /**
@@ -82,30 +83,8 @@ function LetterAvatar({
   );
 }
 
-/** Steps waiting for the next frame to be painted; they then run together, in one task. */
-const afterPaintSteps = new Set<() => void>();
-
-function runAfterPaintSteps() {
-  const steps = [...afterPaintSteps];
-  afterPaintSteps.clear();
-  for (const step of steps) step();
-}
-
-/**
- * Runs `step` just after the next frame is painted (soon, where no frames are
- * drawn), with every other step asked for meanwhile; the result cancels it.
- */
-function afterPaint(step: () => void): () => void {
-  if (afterPaintSteps.size === 0) {
-    if (typeof requestAnimationFrame === 'function')
-      requestAnimationFrame(() => setTimeout(runAfterPaintSteps, 0));
-    else setTimeout(runAfterPaintSteps, 0);
-  }
-  // Its own entry, so the same function asked twice runs twice.
-  const entry = () => step();
-  afterPaintSteps.add(entry);
-  return () => afterPaintSteps.delete(entry);
-}
+/** How long a look in the disk cache may take before its spinner shows. */
+const cacheSpinnerDelayMs = 250;
 
 /** What the view shows: the cache is asked, a picture loads (local or remote), or there is none. */
 type Shown = { kind: 'asking' } | { kind: 'picture'; src: string; local: boolean } | { kind: 'failed' };
@@ -136,7 +115,21 @@ function NetworkPicture({
         : { kind: 'picture', src: address, local: false },
   );
   const [loaded, setLoaded] = useState(false);
+  // A look in the disk cache, and the drawing of its file, usually take a
+  // moment only: their spinner shows once the wait has lasted, so a row of
+  // cards scrolled into view neither flashes spinners nor starts an
+  // animation for every picture in it. A download spins at once.
+  const [waitedLong, setWaitedLong] = useState(false);
+  const settled = useRef(false);
   const { w } = useScale();
+
+  useEffect(() => {
+    if (!useCache) return;
+    const timer = setTimeout(() => {
+      if (!settled.current) setWaitedLong(true);
+    }, cacheSpinnerDelayMs);
+    return () => clearTimeout(timer);
+  }, [useCache]);
 
   useEffect(() => {
     if (!useCache || address === null) return;
@@ -150,11 +143,11 @@ function NetworkPicture({
           if (!mounted) return picture?.release();
           held = picture;
           setShown({ kind: 'picture', src: picture?.src ?? address, local: picture !== null });
-          // A file at hand is shown as it is: no spinner over the few frames it takes to draw.
-          if (picture !== null) setLoaded(true);
         },
         () => {
-          if (mounted) setShown({ kind: 'failed' });
+          if (!mounted) return;
+          settled.current = true;
+          setShown({ kind: 'failed' });
         },
       );
     });
@@ -167,11 +160,14 @@ function NetworkPicture({
 
   const onError = () => {
     // A cached file the browser cannot show gets one try from the host.
-    if (shown.kind === 'picture' && shown.local && address !== null) {
+    if (shown.kind === 'picture' && shown.local && address !== null)
       setShown({ kind: 'picture', src: address, local: false });
-      setLoaded(false);
-    } else setShown({ kind: 'failed' });
+    else {
+      settled.current = true;
+      setShown({ kind: 'failed' });
+    }
   };
+  const downloading = shown.kind === 'picture' && !shown.local;
 
   return (
     <span
@@ -188,15 +184,21 @@ function NetworkPicture({
           loading="lazy"
           decoding="async"
           draggable={false}
-          onLoad={() => setLoaded(true)}
+          onLoad={() => {
+            settled.current = true;
+            setLoaded(true);
+          }}
           onError={onError}
-          style={{ objectFit: fit, borderRadius: radius, opacity: loaded ? 1 : 0 }}
+          // A cached file shows as soon as it is drawn; a download once it is complete.
+          style={{ objectFit: fit, borderRadius: radius, opacity: loaded || !downloading ? 1 : 0 }}
         />
       )}
-      {shown.kind !== 'failed' && !loaded && (
-        <span className="network-image-state">
-          <ActivityIndicator size={Math.min(14, width ? width / w(1) / 2 : 14)} color={loaderColor} />
-        </span>
+      {shown.kind !== 'failed' && !loaded && (downloading || waitedLong) && (
+        <ActivityIndicator
+          className="network-image-spinner"
+          size={Math.min(14, width ? width / w(1) / 2 : 14)}
+          color={loaderColor}
+        />
       )}
       {shown.kind === 'failed' && (
         <span className="network-image-state" data-testid="image-error">

@@ -19,7 +19,7 @@ export interface LazyListProps {
   paddingBottom?: number;
   paddingInline?: number;
   renderRow(index: number): ReactNode;
-  /** Rows drawn beyond each edge of the viewport (default 2). */
+  /** Rows drawn beyond each edge of the viewport (default 4). */
   overscan?: number;
   /** Names the list for assistive technology. */
   label?: string;
@@ -35,7 +35,7 @@ interface Range {
 function rangeOf(
   scrollTop: number,
   viewport: number,
-  { count, rowHeight, gap = 0, paddingTop = 0, overscan = 2 }: LazyListProps,
+  { count, rowHeight, gap = 0, paddingTop = 0, overscan = 4 }: LazyListProps,
 ): Range {
   if (count === 0) return { first: 0, last: -1 };
   const stride = Math.max(1, rowHeight + gap);

@@ -33,12 +33,8 @@ export function MatchCardList({
   emptyLead?: number;
 }) {
   const { w, h, isWide } = useScale();
-  // The real rows come up in a subtree of their own, not in the placeholders'
-  // elements: the skeleton's style rule tests each element for children
-  // (`:has`), and the browser then re-checks an element so tested whenever
-  // anything is added beneath it, for as long as it lives.
   return (
-    <SkeletonFrame key={skeleton ? 'placeholders' : 'matches'} on={skeleton}>
+    <SkeletonFrame on={skeleton}>
       <PullToRefresh onRefresh={onRefresh}>
         {empty ? (
           <div data-pull-scroller="" style={{ height: '100%', overflowY: 'auto' }}>
@@ -54,6 +50,8 @@ export function MatchCardList({
             paddingTop={h(15)}
             paddingBottom={h(15)}
             paddingInline={w(10)}
+            // Two rows each way cover a wheel notch or a fling's frame; a row is a costly card.
+            overscan={2}
             renderRow={(i) => {
               const match = matchAt(i);
               return <MatchTile match={match ?? emptyMatch} placeholder={skeleton || !match} />;

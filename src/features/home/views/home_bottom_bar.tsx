@@ -15,6 +15,9 @@ const items = [
   { label: 'Live', icon: liveIcon },
 ] as const;
 
+/** The bar's pictures. */
+export const bottomBarIcons: readonly string[] = items.map((item) => item.icon);
+
 /** The five page buttons under the home screen, with a white line sliding to the chosen one. */
 export function HomeBottomBar({ selected, onTap }: { selected: number; onTap: (index: number) => void }) {
   const { width, w } = useScale();
