@@ -3,14 +3,14 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LocalizationsProvider, resolveCatalogue } from '../../l10n/app_localizations';
 import { setPlatformForTests } from '../../platform';
 import { createFakePlatform } from '../../platform/testing/fakes';
-import { preloadPages, routes } from './app_router';
+import { preloadPages, preloadTeamPage, routes } from './app_router';
 import { RouterView } from './router_view';
 import { StackNavigator } from './stack_navigator';
 
 let nav: StackNavigator;
 
 // Pages load their code on first use; here it is loaded up front.
-beforeAll(() => preloadPages());
+beforeAll(() => Promise.all([preloadPages(), preloadTeamPage()]));
 
 beforeEach(() => {
   setPlatformForTests(createFakePlatform());
@@ -27,8 +27,6 @@ const topText = () => document.querySelector('.route-page:not([hidden])')?.textC
 
 describe('route table', () => {
   it.each([
-    ['/team/7', undefined, 'TeamScreen', 'id: 7', '{}'],
-    ['/team/7', { name: 'Rovers' }, 'TeamScreen', 'id: 7', '"name": "Rovers"'],
     ['/country/12', undefined, 'CountryScreen', 'id: 12', '{}'],
     ['/player/9', undefined, 'PlayerScreen', 'id: 9', '{}'],
     ['/player/9', { currentSeason: 77, name: 'A' }, 'PlayerScreen', 'id: 9', '"name": "A"'],
@@ -39,6 +37,14 @@ describe('route table', () => {
     expect(topText()).toContain(screenName);
     if (idText) expect(topText()).toContain(idText);
     expect(screen.getAllByTestId('stand-in-extra').at(-1)?.textContent).toContain(extraText);
+  });
+
+  it.each([
+    [{ name: 'Rovers' }, 'Rovers'],
+    ['not a map', ''],
+  ])('opens the team screen with %j, showing its name at once', (extra, title) => {
+    act(() => nav.push('/team/7', extra));
+    expect(screen.getByTestId('team-title').textContent).toBe(title);
   });
 
   it('refuses a match path whose data is not a match record', () => {

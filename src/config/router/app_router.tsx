@@ -15,6 +15,7 @@ const MatchDetailsPrepare = lazyPage(
   async () => (await import('../../features/common/widget/match_details_prepare')).MatchDetailsPrepare,
 );
 const HtmlView = lazyPage(async () => (await import('../../features/common/view/html_view')).HtmlView);
+const TeamScreen = lazyPage(async () => (await import('../../features/team/view/team_screen')).TeamScreen);
 
 /** Fetches the code of the pages the user is likely to open first while the splash page shows. */
 export async function preloadPages(): Promise<void> {
@@ -23,6 +24,11 @@ export async function preloadPages(): Promise<void> {
       page.preload().catch((error: unknown) => console.warn('A page did not load', error)),
     ),
   );
+}
+
+/** Fetches the team page's code ahead of its first opening. */
+export function preloadTeamPage(): Promise<unknown> {
+  return TeamScreen.preload();
 }
 
 /** Route data that breaks the route's contract: a fault of the pushing code. */
@@ -60,9 +66,7 @@ export const routes: readonly RouteDef[] = [
   },
   {
     path: routePatterns.team,
-    build: ({ params, extra }) => (
-      <StandInPage screen="TeamScreen" id={params.id} extra={readRouteData.team(extra)} />
-    ),
+    build: ({ params, extra }) => <TeamScreen id={params.id ?? ''} extra={readRouteData.team(extra)} />,
   },
   {
     path: routePatterns.country,

@@ -100,7 +100,7 @@ export const paths = {
  */
 type TeamRecord = ModelInstance<'Home' | 'Away' | 'SearchModel' | 'StandingModel'>;
 type PlayerRecord = ModelInstance<'SearchModel' | 'Player'>;
-type LeagueRecord = ModelInstance<'League' | 'SearchModel'>;
+type LeagueRecord = ModelInstance<'League' | 'SearchModel' | 'TeamLeague'>;
 type CountryRecord = ModelInstance<'CountryModel'>;
 
 const tagged = <K extends string>(map: JsonMap) => map as RouteData<K>;
