@@ -309,8 +309,12 @@ describe('teams, players, leagues and countries', () => {
     expect(Number.isInteger(info.venue_id) && Number.isInteger(info.coach_id)).toBe(true);
     expect((await data(`venues/?t=info&id=${info.venue_id}`)).name).toEqual(expect.any(String));
     expect((await data(`coaches/?t=info&id=${info.coach_id}`)).team_id).toBe(1021);
-    const [league] = info.leagues;
+    const [league, cup] = info.leagues;
     expect(typeof league.current_season_id).toBe('string');
+    // A second league for the team's league picker: the cup, whose table is in groups.
+    expect([league.is_cup, cup.is_cup]).toEqual(['0', '1']);
+    const cupTable = await data(`leagues/?t=standings_live&season_id=${cup.current_season_id}`);
+    expect(cupTable.has_groups).not.toBe(0);
     const table = await data(`leagues/?t=standings_live&season_id=${league.current_season_id}`);
     expect(table.standings.some((/** @type {any} */ r) => r.team_id === 1021)).toBe(true);
     const { squad } = await data('teams/?t=squad&id=1021');
