@@ -45,8 +45,9 @@ describe('the match screen banner', () => {
     // The team screen loads its own banner once and never reloads it; the covered match screen's waits.
     await onTop(page).getByTestId('team-block-home').click();
     await page.waitForURL((u) => u.pathname.startsWith('/team/'));
-    await expect.poll(() => loads(page)).toBe(4);
     await page.clock.runFor(120_000);
+    await expect.poll(() => loads(page)).toBe(4);
+    await page.clock.runFor(60_000);
     expect(await loads(page)).toBe(4);
 
     await page.goBack();
