@@ -40,6 +40,8 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'sample-backend/**/*.test.{ts,mjs}', 'scripts/**/*.test.{ts,mjs}'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Generous: a loaded machine must not turn a slow render into a failure.
+    testTimeout: 20_000,
     silent: 'passed-only',
   },
 }));

@@ -59,6 +59,15 @@ async function demo<T>(path: string): Promise<T> {
   return ((await res.json()) as { data: T }).data;
 }
 
+/** The league screen on top: its title and country line. */
+async function leagueScreenNames(page: Page): Promise<(string | null)[]> {
+  const screen = page.locator('.route-page:not([hidden]) [data-testid="league-view"]');
+  return [
+    await screen.getByTestId('league-title').textContent(),
+    await screen.getByTestId('league-country').textContent(),
+  ];
+}
+
 async function routeData(page: Page): Promise<unknown> {
   return JSON.parse((await page.getByTestId('stand-in-extra').last().textContent()) ?? 'null');
 }
@@ -111,18 +120,16 @@ describe('leagues and countries', () => {
 
   it('opens a league with its record as route data, the same from the list and the strip', async () => {
     const [league] = await demo<Record<string, unknown>[]>('leagues/?t=list');
-    const { page, context } = await openLeagues();
+    const { page, context } = await openLeagues({
+      scenario: { routes: [{ path: '/sports/leagues/', query: { t: 'info' }, delayMs: 30_000 }] },
+    });
     const row = realRows(shownSegment(page)).first();
     expect(await row.textContent()).toContain(String(league!.name));
     await row.click();
     await page.waitForURL((u) => u.pathname === `/league/${String(league!.id)}`);
-    expect(await page.getByTestId('stand-in-id').last().textContent()).toBe(`id: ${String(league!.id)}`);
-    const fromList = await routeData(page);
-    expect(fromList).toMatchObject({
-      id: league!.id,
-      name: league!.name,
-      country_name: league!.country_name,
-    });
+    // The league record is held back, so the screen shows what the route data carries.
+    const fromList = await leagueScreenNames(page);
+    expect(fromList).toEqual([league!.name, league!.country_name]);
 
     await page.goBack();
     await page.waitForURL((u) => u.pathname === '/');
@@ -132,7 +139,7 @@ describe('leagues and countries', () => {
       .getByRole('button', { name: String(league!.name) })
       .click();
     await page.waitForURL((u) => u.pathname === `/league/${String(league!.id)}`);
-    expect(await routeData(page)).toEqual(fromList);
+    expect(await leagueScreenNames(page)).toEqual(fromList);
     await closeQuietly(context);
   });
 
@@ -160,7 +167,11 @@ describe('leagues and countries', () => {
     });
     await realRows(shownSegment(page)).first().click();
     await page.waitForURL((u) => u.pathname === '/league/x%2Fy');
-    expect(await page.getByTestId('stand-in-id').last().textContent()).toBe('id: x/y');
+    await expect
+      .poll(
+        async () => (await backend.requests('/sports/leagues/')).find((r) => r.query.t === 'info')?.query.id,
+      )
+      .toBe('x/y');
     await page.goBack();
     await page.waitForURL((u) => u.pathname === '/');
 

@@ -98,12 +98,16 @@ describe('the live panel', () => {
 
     await tileOf(page, 'Late Rovers').click();
     await page.waitForURL((u) => u.pathname === '/panelLive/7002');
-    const data = JSON.parse((await page.getByTestId('stand-in-extra').textContent()) ?? 'null') as Record<
-      string,
-      unknown
-    >;
-    expect(data).toMatchObject({ fixtureId: 7002, id: 'live-late', name: 'Late Rovers vs Owls' });
-    expect(data.participants).toHaveLength(2);
+    // The watch screen reads the tapped record: its name, its teams and its own live-match id.
+    const watch = page.getByTestId('watch-screen');
+    await watch.getByText('LATE ROVERS VS OWLS', { exact: true }).waitFor();
+    expect(await watch.getByTestId('home-team').textContent()).toBe('Late Rovers');
+    expect(await watch.getByTestId('away-team').textContent()).toBe('Owls');
+    await expect
+      .poll(async () =>
+        (await graphqlPosts('LiveMatch')).map((r) => (r.body as { variables: unknown }).variables),
+      )
+      .toEqual([{ liveMatchId: 'live-late' }]);
     await closeQuietly(context);
   });
 

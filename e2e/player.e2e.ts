@@ -1,10 +1,11 @@
-import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { backend, openApp, seamCalls, useBrowser, type OpenedApp } from './support/harness';
+import { describe, expect, it, vi } from 'vitest';
+import { backend, seamCalls, useBrowser } from './support/harness';
 import {
   liveDash,
   liveHls,
   openPlayer,
+  unhandledRejections,
+  usePlayerApp,
   playerCall,
   playerState,
   scrollPlayer,
@@ -14,23 +15,7 @@ import {
 import { backendUrl } from './support/ports';
 
 const browser = useBrowser();
-let opened: OpenedApp | undefined;
-
-afterEach(async () => {
-  await opened?.context.close();
-  opened = undefined;
-});
-
-async function appWithPlayerPage(): Promise<Page> {
-  opened = await openApp(browser());
-  const { page } = opened;
-  await page.evaluate(() => {
-    const w = window as unknown as { __rejections: string[] };
-    w.__rejections = [];
-    window.addEventListener('unhandledrejection', (e) => w.__rejections.push(String(e.reason)));
-  });
-  return page;
-}
+const app = usePlayerApp(browser);
 
 const mediaRequests = async (fixtureId: number) =>
   (await backend.requests(new RegExp(`^/media/live/${fixtureId}/`))).filter((r) => r.method === 'GET');
@@ -40,7 +25,7 @@ describe('the video player in Chromium', () => {
     ['an HLS stream', liveHls(901)],
     ['a DASH stream', liveDash(902)],
   ])('plays %s: the element shows and its position moves', async (_what, url) => {
-    const page = await appWithPlayerPage();
+    const page = await app.open();
     await openPlayer(page, { url });
     await waitForPlayback(page, 1);
     const first = (await videoElement(page)).currentTime!;
@@ -53,7 +38,7 @@ describe('the video player in Chromium', () => {
     );
     expect(state.position).toBeGreaterThan(0);
     expect(state.errorDescription).toBeNull();
-    expect(opened!.logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    expect(app.opened.logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
   });
 
   it.each([
@@ -63,7 +48,7 @@ describe('the video player in Chromium', () => {
     '%s: sends a source header with every manifest, playlist and segment request, and none without one',
     async (_kind, address, expected) => {
       const [tagged, plain] = address === liveHls ? [903, 904] : [913, 914];
-      const page = await appWithPlayerPage();
+      const page = await app.open();
       await openPlayer(page, { url: address(tagged), headers: { 'X-Stream-Token': `tok-${tagged}` } });
       await waitForPlayback(page, 2);
       await openPlayer(page, { url: address(plain) });
@@ -85,12 +70,12 @@ describe('the video player in Chromium', () => {
       expect(without.filter((r) => 'x-stream-token' in r.headers)).toEqual([]);
       // Header values stay out of what the app records and logs.
       expect(JSON.stringify(await seamCalls(page, 'videoChannel'))).not.toContain(`tok-${tagged}`);
-      expect(opened!.logs.join('\n')).not.toContain(`tok-${tagged}`);
+      expect(app.opened.logs.join('\n')).not.toContain(`tok-${tagged}`);
     },
   );
 
   it('reports a missing source as an exception, with no unhandled rejection', async () => {
-    const page = await appWithPlayerPage();
+    const page = await app.open();
     await openPlayer(page, { url: `${backendUrl}/media/live/905/missing.m3u8` });
     await vi.waitFor(async () => expect((await playerState(page)).events).toContain('exception'), {
       timeout: 15_000,
@@ -101,14 +86,12 @@ describe('the video player in Chromium', () => {
     expect(state.events).not.toContain('initialized');
     expect(state.isPlaying).toBe(false);
     await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (window as unknown as { __rejections: string[] }).__rejections)).toEqual(
-      [],
-    );
-    expect(opened!.logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    expect(await unhandledRejections(page)).toEqual([]);
+    expect(app.opened.logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
   });
 
   it('pauses out of view and resumes when back; a player paused by the user stays paused', async () => {
-    const page = await appWithPlayerPage();
+    const page = await app.open();
     await openPlayer(page, { url: liveHls(906) });
     await waitForPlayback(page, 1);
 
@@ -136,7 +119,7 @@ describe('the video player in Chromium', () => {
   });
 
   it('on dispose stops every media request and removes the element', async () => {
-    const page = await appWithPlayerPage();
+    const page = await app.open();
     await openPlayer(page, { url: liveHls(907) });
     await waitForPlayback(page, 1);
     expect((await videoElement(page)).count).toBe(1);

@@ -100,6 +100,40 @@ describe('on-demand advert', () => {
   });
 });
 
+describe('recorded clip', () => {
+  it('is 30 s of finished HLS whose segments all exist, with or without a default subtitle rendition', async () => {
+    expect(await text('/media/clip/7/master.m3u8')).not.toContain('TYPE=SUBTITLES');
+    const subtitled = await text('/media/clip/7/subtitled.m3u8');
+    expect(subtitled).toMatch(/#EXT-X-MEDIA:TYPE=SUBTITLES,.*DEFAULT=YES,.*URI="subs\/index\.m3u8"/);
+    expect(subtitled).toContain('SUBTITLES="subs"\nvideo/index.m3u8\n');
+    const playlist = await text('/media/clip/7/video/index.m3u8');
+    expect(playlist).toContain('#EXT-X-ENDLIST');
+    const segments = playlist.split('\n').filter((l) => l.endsWith('.ts'));
+    expect(segments).toHaveLength(15);
+    expect(playlist.match(/#EXTINF:2\.000,/g)).toHaveLength(15);
+    for (const s of segments)
+      expect((await getBytes(`${backend.url}/media/clip/7/video/${s}`)).status).toBe(200);
+    expect((await getBytes(`${backend.url}/media/clip/7/video/seg-15.ts`)).status).toBe(404);
+  });
+
+  it('offers its subtitles as one WebVTT file, or as one file per segment', async () => {
+    const one = await text('/media/clip/7/subs/index.m3u8');
+    expect(one.split('\n').filter((l) => l.endsWith('.vtt'))).toEqual(['cues.vtt']);
+    const cues = await getBytes(`${backend.url}/media/clip/7/subs/cues.vtt`);
+    expect(cues.type).toBe('text/vtt; charset=utf-8');
+    expect(new TextDecoder().decode(cues.bytes)).toMatch(/^WEBVTT\n[\s\S]*<i>hi<\/i><img src=x onerror=/);
+    const segmented = await text('/media/clip/7/segmented.m3u8');
+    expect(segmented).toContain('URI="subs/segmented.m3u8"');
+    const files = (await text('/media/clip/7/subs/segmented.m3u8'))
+      .split('\n')
+      .filter((l) => l.endsWith('.vtt'));
+    expect(files).toHaveLength(15);
+    expect(await text('/media/clip/7/subs/seg-7.vtt')).toContain(
+      '00:00:14.000 --> 00:00:16.000\nSegment 7 of the clip',
+    );
+  });
+});
+
 describe('live DASH', () => {
   /** Top-level boxes of an MP4 file. @param {Uint8Array} b */
   const boxes = (b) => {

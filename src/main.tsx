@@ -31,9 +31,8 @@ async function main(): Promise<void> {
     console.error('Push messaging did not start; going on without it', error);
   }
 
-  platform.orientation.lock('portrait').catch((error: unknown) => {
-    console.warn('Orientation lock refused', error);
-  });
+  // Held for the whole run: a full-screen player's landscape hold gives the screen back to it.
+  platform.orientation.lock('portrait');
 
   const notifications = platform.localNotifications;
   try {

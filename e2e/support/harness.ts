@@ -107,6 +107,8 @@ export interface OpenOptions {
   promotions?: boolean;
   viewport?: { width: number; height: number };
   locale?: string;
+  /** IANA time zone of the browser context; the machine's when absent. */
+  timezoneId?: string;
   /** Page timers stand still until the test runs them (`page.clock.runFor`). */
   clockFrozen?: boolean;
 }
@@ -133,6 +135,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     viewport: options.viewport ?? { width: 430, height: 932 },
     hasTouch: true,
     locale: options.locale ?? 'en-US',
+    timezoneId: options.timezoneId,
     extraHTTPHeaders: runHeader(),
   });
   await context.addInitScript(

@@ -1,7 +1,8 @@
 // @ts-check
 // Generated streams under /media/: a live HLS ladder per panel match (two renditions and WebVTT
-// subtitles, a sliding window that follows the clock), a short on-demand HLS advert, a DASH manifest,
-// and the watermark picture.
+// subtitles, a sliding window that follows the clock), a short on-demand HLS advert, a 30 s recorded
+// clip (plain, with a one-file subtitle rendition, or with a segmented one), a DASH manifest, and the
+// watermark picture.
 import { AUD } from './h264.mjs';
 import { muxTransportStream } from './mpegts.mjs';
 import { dashInit, dashManifest, dashSegment } from './dash.mjs';
@@ -11,6 +12,7 @@ import { CODEC, FPS, RENDITIONS, SEGMENT_SECONDS, segmentFrames, segmentPts } fr
 
 const LIVE_WINDOW = 6;
 const PROMO_SEGMENTS = 5;
+const CLIP_SEGMENTS = 15;
 const CLOCK = 90_000;
 const WRAP = 2 ** 33;
 
@@ -88,6 +90,102 @@ function subtitleSegment(fixtureId, n) {
   );
 }
 
+/** The recorded clip's master playlist, with the subtitle rendition at `subtitles` when given. @param {string | null} subtitles */
+function clipMaster(subtitles) {
+  const r = RENDITIONS.high;
+  const lines = ['#EXTM3U', '#EXT-X-VERSION:3', '#EXT-X-INDEPENDENT-SEGMENTS'];
+  if (subtitles) {
+    lines.push(
+      `#EXT-X-MEDIA:TYPE=SUBTITLES,GROUP-ID="subs",NAME="English",LANGUAGE="en",DEFAULT=YES,AUTOSELECT=YES,URI="${subtitles}"`,
+    );
+  }
+  lines.push(
+    `#EXT-X-STREAM-INF:BANDWIDTH=${r.bandwidth},RESOLUTION=${r.width}x${r.height},CODECS="${CODEC}",` +
+      `FRAME-RATE=${FPS}.000${subtitles ? ',SUBTITLES="subs"' : ''}`,
+    'video/index.m3u8',
+  );
+  return `${lines.join('\n')}\n`;
+}
+
+const clipSeconds = CLIP_SEGMENTS * SEGMENT_SECONDS;
+
+/** A one-file subtitle playlist as long as the clip. */
+const clipSubtitlesPlaylist = () =>
+  [
+    '#EXTM3U',
+    '#EXT-X-VERSION:3',
+    `#EXT-X-TARGETDURATION:${clipSeconds}`,
+    '#EXT-X-MEDIA-SEQUENCE:0',
+    '#EXT-X-PLAYLIST-TYPE:VOD',
+    `#EXTINF:${clipSeconds.toFixed(3)},`,
+    'cues.vtt',
+    '#EXT-X-ENDLIST',
+    '',
+  ].join('\n');
+
+/**
+ * The clip's cues: a plain one, one whose text tries markup that would load
+ * and run something, one with a broken timing line and a two-line one after it.
+ */
+const CLIP_CUES = [
+  'WEBVTT',
+  '',
+  'NOTE The cues of the 30 s sample clip.',
+  '',
+  '1',
+  '00:00:02.000 --> 00:00:05.000',
+  'Kick-off in the sample clip',
+  '',
+  '2',
+  '00:00:12.000 --> 00:00:15.000 align:center',
+  '<i>hi</i><img src=x onerror="window.__cueScriptRan=true">',
+  '',
+  '3',
+  '00:00:18.000 -> 00:00:20.000',
+  'A cue with a broken timing line',
+  '',
+  '4',
+  '00:00:22.000 --> 00:00:25.000',
+  'Two lines',
+  '<b>after the broken cue</b>',
+  '',
+].join('\n');
+
+/** One file of the segmented rendition: a cue over its own two seconds. @param {number} n */
+function clipSubtitleSegment(n) {
+  const stamp = (/** @type {number} */ s) => `00:00:${String(s).padStart(2, '0')}.000`;
+  const from = n * SEGMENT_SECONDS;
+  return `WEBVTT\n\n${stamp(from)} --> ${stamp(from + SEGMENT_SECONDS)}\nSegment ${n} of the clip\n`;
+}
+
+/** A path under "clip/<id>/". @param {string} clipId @param {string} rest @returns {MediaAnswer | null} */
+function clipMedia(clipId, rest) {
+  if (rest === 'master.m3u8') return { body: clipMaster(null), type: PLAYLIST, cache: NO_CACHE };
+  if (rest === 'subtitled.m3u8')
+    return { body: clipMaster('subs/index.m3u8'), type: PLAYLIST, cache: NO_CACHE };
+  if (rest === 'segmented.m3u8')
+    return { body: clipMaster('subs/segmented.m3u8'), type: PLAYLIST, cache: NO_CACHE };
+  if (rest === 'video/index.m3u8')
+    return { body: mediaPlaylist('seg-', 0, CLIP_SEGMENTS, true, 'ts'), type: PLAYLIST, cache: NO_CACHE };
+  const segment = /^video\/seg-(\d{1,2})\.ts$/.exec(rest);
+  if (segment && Number(segment[1]) < CLIP_SEGMENTS) {
+    return {
+      body: tsSegment(`clip:${clipId}`, 'high', Number(segment[1])),
+      type: 'video/mp2t',
+      cache: SEGMENT_CACHE,
+    };
+  }
+  const vtt = 'text/vtt; charset=utf-8';
+  if (rest === 'subs/index.m3u8') return { body: clipSubtitlesPlaylist(), type: PLAYLIST, cache: NO_CACHE };
+  if (rest === 'subs/cues.vtt') return { body: CLIP_CUES, type: vtt, cache: SEGMENT_CACHE };
+  if (rest === 'subs/segmented.m3u8')
+    return { body: mediaPlaylist('seg-', 0, CLIP_SEGMENTS, true, 'vtt'), type: PLAYLIST, cache: NO_CACHE };
+  const cue = /^subs\/seg-(\d{1,2})\.vtt$/.exec(rest);
+  if (cue && Number(cue[1]) < CLIP_SEGMENTS)
+    return { body: clipSubtitleSegment(Number(cue[1])), type: vtt, cache: SEGMENT_CACHE };
+  return null;
+}
+
 const WATERMARK =
   '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="80" viewBox="0 0 200 80">' +
   '<rect width="200" height="80" rx="12" fill="#000000" opacity="0.35"/>' +
@@ -111,6 +209,8 @@ export function handleMedia(subPath, options) {
     return { body: tsSegment('promo', 'high', Number(promo[1])), type: 'video/mp2t', cache: SEGMENT_CACHE };
   }
 
+  const clip = /^clip\/(\d{1,10})\/(.+)$/.exec(subPath);
+  if (clip) return clipMedia(clip[1], clip[2]);
   const match = /^live\/(\d{1,10})\/(.+)$/.exec(subPath);
   if (!match) return null;
   const [, fixtureId, rest] = match;

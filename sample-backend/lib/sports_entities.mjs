@@ -105,8 +105,8 @@ function teamInfoJson(team, ctx) {
   };
 }
 
-/** @param {Player} p @param {Ctx} ctx */
-function playerInfoJson(p, ctx) {
+/** A player's profile record, as `players/?t=info` and a country's player list give it. @param {Player} p @param {Ctx} ctx */
+export function playerInfoJson(p, ctx) {
   const league = p.team.league;
   return {
     id: p.id,

@@ -118,6 +118,7 @@ export * from './app_state/definitions';
 export * from './back_button/definitions';
 export * from './consent/definitions';
 export * from './http/definitions';
+export type { Hold } from './holds';
 export * from './image_cache/definitions';
 export * from './local_notifications/definitions';
 export * from './messaging/definitions';

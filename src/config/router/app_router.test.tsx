@@ -26,18 +26,15 @@ beforeEach(() => {
 const topText = () => document.querySelector('.route-page:not([hidden])')?.textContent ?? '';
 
 describe('route table', () => {
-  it.each([
-    ['/country/12', undefined, 'CountryScreen', 'id: 12', '{}'],
-    ['/player/9', undefined, 'PlayerScreen', 'id: 9', '{}'],
-    ['/player/9', { currentSeason: 77, name: 'A' }, 'PlayerScreen', 'id: 9', '"name": "A"'],
-    ['/league/3', { name: 'Premier' }, 'LeagueView', 'id: 3', '"name": "Premier"'],
-    ['/panelLive/44', undefined, 'WatchServerMatchVideo', '', 'null'],
-  ])('%s with %j opens %s', (path, extra, screenName, idText, extraText) => {
-    act(() => nav.push(path, extra));
-    expect(topText()).toContain(screenName);
-    if (idText) expect(topText()).toContain(idText);
-    expect(screen.getAllByTestId('stand-in-extra').at(-1)?.textContent).toContain(extraText);
-  });
+  it.each([['/country/12', undefined, 'CountryScreen', 'id: 12', '{}']])(
+    '%s with %j opens %s',
+    (path, extra, screenName, idText, extraText) => {
+      act(() => nav.push(path, extra));
+      expect(topText()).toContain(screenName);
+      if (idText) expect(topText()).toContain(idText);
+      expect(screen.getAllByTestId('stand-in-extra').at(-1)?.textContent).toContain(extraText);
+    },
+  );
 
   it.each([
     [{ name: 'Rovers' }, 'Rovers'],
@@ -47,14 +44,31 @@ describe('route table', () => {
     expect(screen.getByTestId('team-title').textContent).toBe(title);
   });
 
+  it('opens the league screen with the name its route data carries', async () => {
+    act(() => nav.push('/league/3', { name: 'Premier' }));
+    await waitFor(() => expect(screen.getByTestId('league-title').textContent).toBe('Premier'));
+  });
+
   it('refuses a match path whose data is not a match record', () => {
     act(() => nav.push('/fixture/1', { id: 1 }));
     expect(topText()).toContain('Route data for /fixture/1 must be a match record');
   });
 
-  it('drops a season entry that is not text', () => {
-    act(() => nav.push('/player/9', { currentSeason: 77 }));
-    expect(topText()).not.toContain('77');
+  it.each([
+    [undefined, ''],
+    [{ name: 'A', currentSeason: 77 }, 'A'],
+  ])('/player/9 with %j opens the player screen titled "%s"', async (extra, title) => {
+    act(() => nav.push('/player/9', extra));
+    await waitFor(() => expect(screen.getByTestId('player-screen')).toBeTruthy());
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
+  });
+
+  it.each([
+    ['/panelLive/44', { id: 'x' }, 'a live-panel match record'],
+    ['/fullScreen', undefined, 'the player it shows'],
+  ])('refuses %s without its record', (path, extra, expected) => {
+    act(() => nav.push(path, extra));
+    expect(topText()).toContain(`Route data for ${path} must be ${expected}`);
   });
 
   it.each(['/league/3', '/fixturePrepare/5'])('refuses %s without a route map', (path) => {

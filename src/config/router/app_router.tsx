@@ -14,8 +14,20 @@ const FixtureDetailsScreen = lazyPage(
 const MatchDetailsPrepare = lazyPage(
   async () => (await import('../../features/common/widget/match_details_prepare')).MatchDetailsPrepare,
 );
+const LeagueView = lazyPage(async () => (await import('../../features/league/view/league_view')).LeagueView);
 const HtmlView = lazyPage(async () => (await import('../../features/common/view/html_view')).HtmlView);
 const TeamScreen = lazyPage(async () => (await import('../../features/team/view/team_screen')).TeamScreen);
+const PlayerScreen = lazyPage(
+  async () => (await import('../../features/player/view/player_screen')).PlayerScreen,
+);
+// The player and its engines load with the watch screen, never with the first screen.
+const WatchServerMatchVideo = lazyPage(
+  async () => (await import('../../features/stream/view/watch_server_match_video')).WatchServerMatchVideo,
+);
+const LumoraFullScreenPage = lazyPage(
+  async () =>
+    (await import('../../features/stream/stream_player/views/lumora_full_screen_page')).LumoraFullScreenPage,
+);
 
 /** Fetches the code of the pages the user is likely to open first while the splash page shows. */
 export async function preloadPages(): Promise<void> {
@@ -53,7 +65,7 @@ export const routes: readonly RouteDef[] = [
     build: ({ params, extra, location }) => {
       const map = readRouteData.league(extra);
       if (!map) return wrongData(location, 'a map');
-      return <StandInPage screen="LeagueView" id={params.id ?? ''} extra={map} />;
+      return <LeagueView id={params.id ?? ''} extra={map} />;
     },
   },
   {
@@ -76,15 +88,23 @@ export const routes: readonly RouteDef[] = [
   },
   {
     path: routePatterns.player,
-    build: ({ params, extra }) => (
-      <StandInPage screen="PlayerScreen" id={params.id} extra={readRouteData.player(extra)} />
-    ),
+    build: ({ params, extra }) => <PlayerScreen id={params.id ?? ''} extra={readRouteData.player(extra)} />,
   },
   {
     path: routePatterns.panelLive,
-    build: ({ extra }) => (
-      <StandInPage screen="WatchServerMatchVideo" extra={readRouteData.panelLive(extra)} />
-    ),
+    build: ({ extra, location }) => {
+      const match = readRouteData.panelLive(extra);
+      if (!match) return wrongData(location, 'a live-panel match record');
+      return <WatchServerMatchVideo match={match} />;
+    },
+  },
+  {
+    path: routePatterns.fullScreen,
+    build: ({ extra, location }) => {
+      const data = readRouteData.fullScreen(extra);
+      if (!data) return wrongData(location, 'the player it shows');
+      return <LumoraFullScreenPage data={data} />;
+    },
   },
   {
     path: routePatterns.html,

@@ -1,3 +1,5 @@
+import type { Hold } from '../holds';
+
 /** Screen orientations in the Screen Orientation API's words ("portrait-primary" is portrait up). */
 export type OrientationLock =
   | 'any'
@@ -9,8 +11,17 @@ export type OrientationLock =
   | 'landscape-primary'
   | 'landscape-secondary';
 
+/**
+ * Which orientations the screen may take. Counted: each lock is a hold, the
+ * newest hold still kept decides, and releasing one gives the screen back to
+ * the hold before it (with none kept, any orientation).
+ */
 export interface OrientationPort {
-  /** Allows only `orientation`. Resolves when the platform has taken the request. */
+  lock(orientation: OrientationLock): Hold;
+}
+
+/** The device's own lock behind the port. Each call resolves when the platform has taken it. */
+export interface OrientationDevice {
   lock(orientation: OrientationLock): Promise<void>;
   unlock(): Promise<void>;
 }

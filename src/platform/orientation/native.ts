@@ -1,9 +1,10 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { countedOrientation } from './counted';
 import type { OrientationPort } from './definitions';
 
 export function createNativeOrientation(): OrientationPort {
-  return {
+  return countedOrientation({
     lock: (orientation) => ScreenOrientation.lock({ orientation }),
     unlock: () => ScreenOrientation.unlock(),
-  } satisfies OrientationPort;
+  });
 }

@@ -1,13 +1,20 @@
 import { recordCall } from '../test_seam';
-import type { OrientationLock, OrientationPort } from './definitions';
+import { countedOrientation } from './counted';
+import type { OrientationDevice, OrientationLock, OrientationPort } from './definitions';
 
 type LockableOrientation = ScreenOrientation & { lock?: (o: OrientationLock) => Promise<void> };
 
+/** The counted port over the browser's lock. */
+export function createWebOrientation(): OrientationPort {
+  return countedOrientation(createWebOrientationDevice());
+}
+
 /**
  * `screen.orientation.lock` where there is one. Most browsers refuse it outside
- * full screen; a refusal is ignored, the page simply keeps its orientation.
+ * full screen; a refusal is ignored, the page simply keeps its orientation. The
+ * seam records what reaches the device: each change of the deciding hold.
  */
-export function createWebOrientation(): OrientationPort {
+function createWebOrientationDevice(): OrientationDevice {
   const orientation = (): LockableOrientation | undefined =>
     typeof screen === 'undefined' ? undefined : (screen.orientation as LockableOrientation | undefined);
   return {
@@ -25,5 +32,5 @@ export function createWebOrientation(): OrientationPort {
         // Nothing was locked.
       }
     },
-  } satisfies OrientationPort;
+  } satisfies OrientationDevice;
 }

@@ -22,11 +22,15 @@ import type {
   PushMessage,
 } from '../messaging/definitions';
 import type { NetworkStatus } from '../network/definitions';
-import type { OrientationLock } from '../orientation/definitions';
+import type { Hold } from '../holds';
+import { countedOrientation } from '../orientation/counted';
+import type { OrientationLock, OrientationPort } from '../orientation/definitions';
 import type { PreferencesPort } from '../preferences/definitions';
 import type { Unsubscribe } from '../support';
 import type { TtsSettings } from '../tts/definitions';
 import { FakeVideoChannel } from '../video_channel/fake';
+import { countedWakeLock } from '../wake_lock/counted';
+import type { WakeLockPort } from '../wake_lock/definitions';
 import { FakeYoutubeResolver } from '../youtube_resolver/fake';
 import { FakeAds, FakeConsent } from './fake_ads';
 import { FakeHttp } from './fake_http';
@@ -219,16 +223,22 @@ export class FakeShare extends FakePort {
   }
 }
 
-export class FakeOrientation extends FakePort {
+/** The counted port over a recording device: `calls` are what reached the device. */
+export class FakeOrientation extends FakePort implements OrientationPort {
   current: OrientationLock | null = null;
+  private readonly port = countedOrientation({
+    lock: async (orientation) => {
+      this.record('lock', orientation);
+      this.current = orientation;
+    },
+    unlock: async () => {
+      this.record('unlock');
+      this.current = null;
+    },
+  });
 
-  async lock(orientation: OrientationLock): Promise<void> {
-    this.record('lock', orientation);
-    this.current = orientation;
-  }
-  async unlock(): Promise<void> {
-    this.record('unlock');
-    this.current = null;
+  lock(orientation: OrientationLock): Hold {
+    return this.port.lock(orientation);
   }
 }
 
@@ -308,16 +318,22 @@ export class FakeUpdateAppId extends FakePort {
 
 // ---- device
 
-export class FakeWakeLock extends FakePort {
+/** The counted port over a recording device: `calls` are what reached the device. */
+export class FakeWakeLock extends FakePort implements WakeLockPort {
   held = false;
+  private readonly port = countedWakeLock({
+    acquire: async () => {
+      this.record('acquire');
+      this.held = true;
+    },
+    release: async () => {
+      this.record('release');
+      this.held = false;
+    },
+  });
 
-  async acquire(): Promise<void> {
-    this.record('acquire');
-    this.held = true;
-  }
-  async release(): Promise<void> {
-    this.record('release');
-    this.held = false;
+  acquire(): Hold {
+    return this.port.acquire();
   }
 }
 

@@ -1,9 +1,10 @@
 import { KeepAwake } from '@capacitor-community/keep-awake';
+import { countedWakeLock } from './counted';
 import type { WakeLockPort } from './definitions';
 
 export function createNativeWakeLock(): WakeLockPort {
-  return {
+  return countedWakeLock({
     acquire: () => KeepAwake.keepAwake(),
     release: () => KeepAwake.allowSleep(),
-  } satisfies WakeLockPort;
+  });
 }

@@ -1,12 +1,19 @@
 import { recordCall } from '../test_seam';
-import type { WakeLockPort } from './definitions';
+import { countedWakeLock } from './counted';
+import type { WakeLockDevice, WakeLockPort } from './definitions';
+
+/** The counted port over the browser's lock. */
+export function createWebWakeLock(): WakeLockPort {
+  return countedWakeLock(createWebWakeLockDevice());
+}
 
 /**
  * The Screen Wake Lock API where the browser has it; without it the screen may
  * dim (a documented no-op). The browser drops the lock when the page is hidden,
- * so it is asked for again when the page shows while still wanted.
+ * so it is asked for again when the page shows while still wanted. The seam
+ * records what reaches the device: the first hold and the release of the last.
  */
-export function createWebWakeLock(): WakeLockPort {
+function createWebWakeLockDevice(): WakeLockDevice {
   let wanted = false;
   let sentinel: WakeLockSentinel | null = null;
 
@@ -46,5 +53,5 @@ export function createWebWakeLock(): WakeLockPort {
       sentinel = null;
       await lock?.release().catch(() => undefined);
     },
-  } satisfies WakeLockPort;
+  } satisfies WakeLockDevice;
 }

@@ -1,6 +1,19 @@
 /** Only the connection may take this long; once the answer has begun, its body is waited for. */
 export const manifestConnectTimeoutMs = 5000;
 
+/** A source's headers (tokens, cookies) go only to the source's own host, never to another one. */
+export function sameHostOnly(
+  headers: Readonly<Record<string, string>> | undefined,
+  sourceUrl: string,
+  url: string,
+): Readonly<Record<string, string>> | undefined {
+  try {
+    return new URL(url).origin === new URL(sourceUrl).origin ? headers : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 
 /**

@@ -1,4 +1,5 @@
 import { errorText, platform } from '../../platform';
+import { dueAsmsSubtitleSegments } from '../asms/asms_segment_window';
 import type { LumoraAsmsAudioTrack } from '../asms/lumora_asms_data_holder';
 import { LumoraAsmsTrack } from '../asms/lumora_asms_data_holder';
 import { LumoraAsmsUtils } from '../asms/lumora_asms_utils';
@@ -11,8 +12,8 @@ import {
 } from '../configuration/lumora_data_source';
 import { LumoraEvent, type LumoraControllerEvent, type LumoraEventType } from '../configuration/lumora_event';
 import { languageCodeOf, LumoraTranslations } from '../configuration/lumora_translations';
+import { LumoraSubtitlesFactory, type SubtitlesStream } from '../subtitles/lumora_subtitles_factory';
 import { LumoraSubtitlesSource, type LumoraSubtitle } from '../subtitles/lumora_subtitles_source';
-import { readSubtitleCues } from '../subtitles/subtitle_cues';
 import type { VideoEvent } from '../video_player/video_event';
 import { VideoPlayerController } from '../video_player/video_player_controller';
 import type { AppLifecycleState } from './app_lifecycle';
@@ -70,8 +71,11 @@ export class LumoraController {
   selectedAudioTrack: LumoraAsmsAudioTrack | undefined;
   private playerVisible = true;
   private readonly _controllerEventStream = new BroadcastStream<LumoraControllerEvent>();
+  private readonly _subtitlesLinesChanges = new BroadcastStream<void>();
   asmsSegmentsLoading = false;
   asmsSegmentsLoaded: string[] = [];
+  /** Counts subtitle choices: a segment load of an earlier choice leaves the loading flag alone. */
+  private subtitlesChoice = 0;
 
   constructor(readonly configuration: LumoraConfiguration) {
     this._lumoraControlsConfiguration = configuration.controlsConfiguration;
@@ -94,6 +98,10 @@ export class LumoraController {
   }
   get nextVideoTimeStream(): BroadcastStream<number | undefined> {
     return this._nextVideoTimeStream;
+  }
+  /** `subtitlesLines` was emptied or grew: a paused picture shows the new cue without waiting for a value change. */
+  get subtitlesLinesChanges(): BroadcastStream<void> {
+    return this._subtitlesLinesChanges;
   }
   get translations(): LumoraTranslations {
     return this._translations;
@@ -133,11 +141,13 @@ export class LumoraController {
     }
     this.asmsTracks = [];
 
-    if (LumoraController.isDataSourceAsms(source)) {
-      void this.setupAsmsDataSource(source).then(() => this.setupSubtitles(source));
-    } else {
-      void this.setupSubtitles(source);
-    }
+    // Subtitles never hold up or stop the picture: their failures end here.
+    const subtitles = LumoraController.isDataSourceAsms(source)
+      ? this.setupAsmsDataSource(source).then(() => this.setupSubtitles(source))
+      : this.setupSubtitles(source);
+    subtitles.catch((error: unknown) =>
+      console.debug(`Video player: the subtitles were not set up: ${errorText(error)}`),
+    );
 
     await this.openDataSource(source);
     this.setTrack(LumoraAsmsTrack.defaultTrack());
@@ -150,6 +160,11 @@ export class LumoraController {
 
   private headers(): Record<string, string> {
     return { ...(this._dataSource?.headers ?? {}) };
+  }
+
+  /** Subtitle files get the source's headers only from the source's own host. */
+  private subtitlesStream(): SubtitlesStream | undefined {
+    return this._dataSource ? { url: this._dataSource.url, headers: this.headers() } : undefined;
   }
 
   /** What the manifest offers: tracks, subtitle renditions and audio renditions. */
@@ -202,15 +217,18 @@ export class LumoraController {
     { sourceInitialize = false }: { sourceInitialize?: boolean } = {},
   ): Promise<void> {
     this.selectedSubtitlesSource = source;
+    this.subtitlesChoice++;
     this.subtitlesLines = [];
     this.asmsSegmentsLoaded = [];
     this.asmsSegmentsLoading = false;
+    this._subtitlesLinesChanges.add();
     if (source.type !== 'none') {
       // Segmented renditions are loaded by position as playback reaches them.
       if (source.asmsIsSegmented === true) return;
-      const cues = await readSubtitleCues(source);
+      const cues = await LumoraSubtitlesFactory.parseSubtitles(source, this.subtitlesStream());
       if (this.selectedSubtitlesSource !== source) return;
       this.subtitlesLines.push(...cues);
+      this._subtitlesLinesChanges.add();
     }
     this.postEvent(new LumoraEvent('changedSubtitles'));
     if (!this.disposed && !sourceInitialize) this.postControllerEvent('changeSubtitles');
@@ -431,6 +449,7 @@ export class LumoraController {
     this.eventListeners = [];
     this._nextVideoTimeStream.close();
     this._controlsVisibilityStream.close();
+    this._subtitlesLinesChanges.close();
     this.videoEventSubscription?.cancel();
     this.disposed = true;
     this._controllerEventStream.close();
@@ -467,6 +486,29 @@ export class LumoraController {
     }
   };
 
-  /** Segmented subtitle renditions load by position; the loader comes with the subtitles drawer. */
-  private async loadAsmsSubtitlesSegments(_positionMs: number): Promise<void> {}
+  /**
+   * Loads the chosen rendition's segments that end within five segment times
+   * of the position, each address once, one load at a time. Lines of a load
+   * that finishes after another choice are dropped.
+   */
+  private async loadAsmsSubtitlesSegments(positionMs: number): Promise<void> {
+    if (this.asmsSegmentsLoading) return;
+    this.asmsSegmentsLoading = true;
+    const chosen = this.selectedSubtitlesSource;
+    const choice = this.subtitlesChoice;
+    try {
+      const due = dueAsmsSubtitleSegments(chosen, positionMs * 1000, this.asmsSegmentsLoaded);
+      if (!chosen || due.length === 0) return;
+      const lines = await LumoraSubtitlesFactory.parseSubtitles(
+        new LumoraSubtitlesSource({ type: chosen.type, urls: due }),
+        this.subtitlesStream(),
+      );
+      if (this.selectedSubtitlesSource !== chosen || this.subtitlesChoice !== choice) return;
+      this.subtitlesLines.push(...lines);
+      this.asmsSegmentsLoaded.push(...due);
+      this._subtitlesLinesChanges.add();
+    } finally {
+      if (this.subtitlesChoice === choice) this.asmsSegmentsLoading = false;
+    }
+  }
 }

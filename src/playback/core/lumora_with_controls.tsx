@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { LumoraControlsSlot } from '../controls/lumora_controls_slot';
-import { LumoraSubtitlesSlot } from '../subtitles/lumora_subtitles_slot';
+import { LumoraMaterialControls } from '../controls/lumora_material_controls';
+import { LumoraSubtitlesDrawer } from '../subtitles/lumora_subtitles_drawer';
 import { SingleListenerStream } from './broadcast_stream';
 import type { LumoraController } from './lumora_controller';
 import { useLumoraController } from './lumora_controller_provider';
@@ -46,19 +46,19 @@ export function LumoraWithControls({ controller, isAds }: { controller: LumoraCo
               <LumoraVideoFit controller={shown} boxFit={shown.videoFit ?? 'fill'} />
             </div>
             <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />
-            <LumoraSubtitlesSlot
+            <LumoraSubtitlesDrawer
               controller={shown}
               configuration={configuration.subtitlesConfiguration}
               controlsVisibility={controlsVisibility}
             />
             {isAds ? (
               <SafeCupertinoVideoProgressBar controller={shown.nativeController} />
-            ) : (
-              <LumoraControlsSlot
+            ) : shown.lumoraControlsConfiguration.showControls ? (
+              <LumoraMaterialControls
                 onControlsVisibilityChanged={(visible) => controlsVisibility.add(visible)}
                 controlsConfiguration={shown.lumoraControlsConfiguration}
               />
-            )}
+            ) : null}
           </>
         ) : null}
       </div>

@@ -5,7 +5,7 @@ import {
   LumoraAsmsSubtitleSegment,
   LumoraAsmsTrack,
 } from '../asms/lumora_asms_data_holder';
-import { getDataFromUrl } from '../asms/manifest_fetch';
+import { getDataFromUrl, sameHostOnly } from '../asms/manifest_fetch';
 import { HlsPlaylistParser } from './hls_parser/hls_playlist_parser';
 import { HlsMasterPlaylist, HlsMediaPlaylist, type Rendition } from './hls_parser/playlist';
 import { Util } from './hls_parser/util';
@@ -86,19 +86,6 @@ export const LumoraHlsUtils = {
     return subtitles;
   },
 };
-
-/** A source's headers (tokens, cookies) go only to the source's own host, never to another one. */
-function sameHostOnly(
-  headers: Readonly<Record<string, string>> | undefined,
-  sourceUrl: string,
-  url: string,
-): Readonly<Record<string, string>> | undefined {
-  try {
-    return new URL(url).origin === new URL(sourceUrl).origin ? headers : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 async function parseSubtitlesPlaylist(
   rendition: Rendition,

@@ -20,6 +20,7 @@ window.__vexoPlayer = {
   state: async () => (await load()).state(),
   play: async () => (await load()).play(),
   pause: async () => (await load()).pause(),
+  seekTo: async (ms) => (await load()).seekTo(ms),
   scroll: async (away) => (await load()).scroll(away),
   close: async () => (await load()).close(),
   bareHls: async (url) => (await load()).bareHls(url),

@@ -122,6 +122,10 @@ export const playerTestPage = {
     await current?.controller.pause();
   },
 
+  async seekTo(ms: number): Promise<void> {
+    await current?.controller.seekTo(ms);
+  },
+
   /** Scrolls the player fully out of the page's view, or back to the top. */
   scroll(away: boolean): void {
     current?.page.scrollTo({ top: away ? current.page.scrollHeight : 0, behavior: 'instant' });

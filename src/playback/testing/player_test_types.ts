@@ -27,6 +27,8 @@ export interface PlayerTestHook {
   state(): Promise<PlayerTestState | null>;
   play(): Promise<void>;
   pause(): Promise<void>;
+  /** Milliseconds, through the controller as the seek bar does. */
+  seekTo(ms: number): Promise<void>;
   scroll(away: boolean): Promise<void>;
   close(): Promise<void>;
   bareHls(url: string): Promise<number>;

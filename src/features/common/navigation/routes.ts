@@ -3,6 +3,7 @@ import { textForm } from '../../../core/model/text_form';
 import type { JsonMap, ModelInstance } from '../../../core/model/json_model';
 import { MatchModel } from '../model/match_model';
 import { PanelMatchModel } from '../model/panel_live_match_res';
+import { FullScreenPlayerData } from '../../stream/stream_player/views/full_screen_player_data';
 
 /*
  * The app's routes, typed: one path builder and one route-data shape per
@@ -51,6 +52,7 @@ export interface RouteExtras {
   country: RouteData<'country'>;
   panelLive: PanelMatchModel;
   html: HtmlPageData;
+  fullScreen: FullScreenPlayerData;
 }
 
 export type RouteName = keyof RouteExtras;
@@ -72,6 +74,7 @@ export const routePatterns: Readonly<Record<RouteName, string>> = {
   player: '/player/:id',
   panelLive: '/panelLive/:id',
   html: '/html',
+  fullScreen: '/fullScreen',
 };
 
 const withId =
@@ -91,6 +94,7 @@ export const paths = {
   country: withId<'country'>('/country/'),
   panelLive: withId<'panelLive'>('/panelLive/'),
   html: () => '/html' as RoutePath<'html'>,
+  fullScreen: () => '/fullScreen' as RoutePath<'fullScreen'>,
 };
 
 /*
@@ -98,9 +102,11 @@ export const paths = {
  * another model (a player record for the team screen, say) does not
  * type-check.
  */
-type TeamRecord = ModelInstance<'Home' | 'Away' | 'SearchModel' | 'StandingModel'>;
-type PlayerRecord = ModelInstance<'SearchModel' | 'Player'>;
-type LeagueRecord = ModelInstance<'League' | 'SearchModel' | 'TeamLeague'>;
+type TeamRecord = ModelInstance<
+  'Home' | 'Away' | 'SearchModel' | 'StandingModel' | 'SeasonTeamModel' | 'Team'
+>;
+type PlayerRecord = ModelInstance<'SearchModel' | 'Player' | 'LeaderPlayer'>;
+type LeagueRecord = ModelInstance<'League' | 'SearchModel' | 'PlayedLeague' | 'TeamLeague'>;
 type CountryRecord = ModelInstance<'CountryModel'>;
 
 const tagged = <K extends string>(map: JsonMap) => map as RouteData<K>;
@@ -147,6 +153,8 @@ export const readRouteData = {
   league: (extra: unknown): LeagueRouteMap | null => asRouteMap(extra),
   country: (extra: unknown): CountryRouteMap => asRouteMap(extra) ?? {},
   panelLive: (extra: unknown): PanelMatchModel | null => (extra instanceof PanelMatchModel ? extra : null),
+  fullScreen: (extra: unknown): FullScreenPlayerData | null =>
+    extra instanceof FullScreenPlayerData ? extra : null,
   html: (extra: unknown): HtmlPageData => {
     const map = asRouteMap(extra);
     const text = (key: string) => {

@@ -41,6 +41,7 @@ export function AppBar({
   height,
   centerTitle = false,
   onBack,
+  background = barColor,
   children,
 }: {
   title: ReactNode;
@@ -51,6 +52,8 @@ export function AppBar({
   centerTitle?: boolean;
   /** Runs instead of a plain pop when the back arrow is tapped. */
   onBack?: () => void;
+  /** CSS colour of the bar; the app's bar colour when absent. */
+  background?: string;
   /** Drawn under the toolbar, inside the bar (tab bars, headers). */
   children?: ReactNode;
 }) {
@@ -58,7 +61,7 @@ export function AppBar({
   const canPop = useCanPop();
   const back = leading ?? (canPop ? <BackButton onBack={onBack} /> : null);
   return (
-    <header className="app-bar" style={{ background: barColor, color: '#fff', flexShrink: 0 }}>
+    <header className="app-bar" style={{ background, color: '#fff', flexShrink: 0 }}>
       <div
         style={{
           height: h(height ?? 56),

@@ -30,6 +30,16 @@ export interface SegmentsLook {
   thumbColor: Argb;
   /** Label size in design units; 14 unless given. */
   fontSize?: number;
+  /**
+   * A fully rounded track of its own size instead of the bar across the row:
+   * segments of equal width, and a thumb of its own width at the start for
+   * the first segment and at the end for any other. Widths are logical
+   * pixels (not scaled), the height design units; the owner sets the room
+   * around it.
+   */
+  pill?: { width: number; height: number; thumbWidth: number };
+  /** The chosen label in bold, the others regular. */
+  boldChosen?: boolean;
 }
 
 export type TabBarLook = PillTabsLook | SegmentsLook;
@@ -135,16 +145,24 @@ function SegmentTabs({
 }: TabBarProps & { look: SegmentsLook }) {
   const { w, h, sp, r } = useScale();
   const fontSize = sp(look.fontSize ?? 14);
-  const weights = labels.map((l) => Math.max(1, l.length) + 4);
+  const pill = look.pill;
+  const weights = labels.map((l) => (pill ? 1 : Math.max(1, l.length) + 4));
   const total = weights.reduce((a, b) => a + b, 0);
   const before = weights.slice(0, selected).reduce((a, b) => a + b, 0);
   const inset = w(2);
+  const pillRadius = pill ? h(pill.height) / 2 : 0;
   return (
-    <div style={{ padding: `${h(8)}px ${w(10)}px`, flexShrink: 0 }}>
+    <div style={pill ? { flexShrink: 0 } : { padding: `${h(8)}px ${w(10)}px`, flexShrink: 0 }}>
       <div
         role="tablist"
-        className="tab-bar-segments"
-        style={{ background: cssColor(look.trackColor), borderRadius: r(9), padding: inset, height: h(36) }}
+        className={pill ? 'tab-bar-segments tab-bar-pill-track' : 'tab-bar-segments'}
+        style={{
+          background: cssColor(look.trackColor),
+          borderRadius: pill ? pillRadius : r(9),
+          padding: inset,
+          height: h(pill?.height ?? 36),
+          width: pill?.width,
+        }}
       >
         <div style={{ position: 'absolute', inset }}>
           <span
@@ -152,8 +170,12 @@ function SegmentTabs({
             style={{
               left: `${(before / total) * 100}%`,
               width: `${((weights[selected] ?? 0) / total) * 100}%`,
+              ...(pill && {
+                left: selected === 0 ? 0 : `calc(100% - ${pill.thumbWidth}px)`,
+                width: pill.thumbWidth,
+              }),
               background: cssColor(look.thumbColor),
-              borderRadius: r(7),
+              borderRadius: pill ? pillRadius : r(7),
             }}
           />
         </div>
@@ -166,6 +188,7 @@ function SegmentTabs({
             style={{
               flex: `${weights[i]} 1 0`,
               fontSize,
+              fontWeight: look.boldChosen ? (i === selected ? 700 : 400) : undefined,
               paddingInline: w(4),
               color: cssColor(palette.white),
             }}

@@ -4,7 +4,7 @@ import { isPending } from '../../../core/connection/async_state';
 import { useListenable } from '../../../core/state/use_listenable';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { MatchModel } from '../../common/model/match_model';
-import { HeaderLeagueWidget } from '../../common/widget/header_league';
+import { HeaderLeagueWidget } from '../../common/widget/header_league_widget';
 import { MatchTile } from '../../common/widget/match_tile';
 import { NoDataWidget } from '../../common/widget/no_data_widget';
 import { SkeletonFrame } from '../../common/widget/skeleton_frame';

@@ -13,7 +13,7 @@ import { gatedPush } from '../../common/navigation/gated_push';
 import { paths, routeData } from '../../common/navigation/routes';
 import { AssetIcon } from '../../common/widget/asset_icon';
 import { CustomNetworkImage } from '../../common/widget/custom_network_image';
-import { HeaderLeagueWidget } from '../../common/widget/header_league';
+import { HeaderLeagueWidget } from '../../common/widget/header_league_widget';
 import { PinIcon } from '../../common/widget/pin_icon';
 import { SkeletonFrame } from '../../common/widget/skeleton_frame';
 import { TapTile } from '../../common/widget/tap_tile';

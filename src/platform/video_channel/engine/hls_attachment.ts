@@ -32,6 +32,10 @@ export const attachHls: Attach = async (request) => {
   const config: Partial<HlsConfig> = {
     maxBufferLength: buffer.minBufferMs / 1000,
     maxMaxBufferLength: buffer.maxBufferMs / 1000,
+    // The player draws subtitles itself, over the picture; the engine fetches and shows none.
+    enableWebVTT: false,
+    enableIMSC1: false,
+    enableCEA708Captions: false,
   };
   if (request.nativeHttp) {
     config.loader = nativeHlsLoader(request.fetch, headers) as unknown as new (

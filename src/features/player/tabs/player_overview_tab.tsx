@@ -1,0 +1,225 @@
+import type { ReactNode } from 'react';
+import { cssColor, palette } from '../../../config/theme/colors';
+import { formatDate, useDateLocale } from '../../../config/utils/date_format';
+import { leagueImagePathGenerate, teamImagePathGenerate } from '../../../config/utils/helper';
+import { useScale } from '../../../config/utils/screen_util';
+import { isPending } from '../../../core/connection/async_state';
+import { textForm } from '../../../core/model/text_form';
+import { useListenable } from '../../../core/state/use_listenable';
+import { useAppLocalizations, type AppLocalizations } from '../../../l10n/app_localizations';
+import { localeProvider } from '../../../l10n/locale_notifier';
+import { gatedPush } from '../../common/navigation/gated_push';
+import { paths, routeData } from '../../common/navigation/routes';
+import { CustomNetworkImage } from '../../common/widget/custom_network_image';
+import { SkeletonFrame } from '../../common/widget/skeleton_frame';
+import { TapTile } from '../../common/widget/tap_tile';
+import { PlayedLeague, type League, type PlayerInfoModel, type Role } from '../model/player_info_res';
+import { playerNotifierProvider } from '../provider/player_provider';
+import { HeaderLeagueWidget } from '../../common/widget/header_league_widget';
+
+/** Tiles each grid shows while the profile loads. */
+const placeholderCount = 10;
+
+const orNa = (value: string | undefined, na: string) => value ?? na;
+const textOrNa = (value: unknown, na: string) => (value === undefined ? na : textForm(value));
+
+/** The nine labelled facts of the profile, in order; "N/A" for what it lacks. */
+export function profileRows(
+  profile: PlayerInfoModel | undefined,
+  l10n: AppLocalizations,
+  languageCode: string,
+): [label: string, value: string][] {
+  const na = l10n.na;
+  const birthday = profile?.birthday;
+  return [
+    [l10n.full_name, orNa(profile?.name, na)],
+    [l10n.nationality, orNa(profile?.country?.name, na)],
+    [l10n.age, textOrNa(profile?.age, na)],
+    [l10n.birth_date, birthday ? formatDate(birthday, 'dd-MMM-yyyy', languageCode) : na],
+    [l10n.position, orNa(profile?.position, na)],
+    [l10n.height, textOrNa(profile?.height, na)],
+    [l10n.weight, textOrNa(profile?.weight, na)],
+    [l10n.foot, orNa(profile?.foot, na)],
+    [l10n.market_value, orNa(profile?.market_value, na)],
+  ];
+}
+
+function InfoTile({ label, value }: { label: string; value: string }) {
+  const { w, h, sp } = useScale();
+  return (
+    <div className="player-info-row" data-testid="player-info-row" style={{ paddingBlock: h(5), gap: w(5) }}>
+      <span
+        style={{
+          flex: '3 1 0',
+          minWidth: 0,
+          textAlign: 'right',
+          fontSize: sp(14),
+          color: cssColor(palette.lightGrey),
+        }}
+      >
+        {`${label} :`}
+      </span>
+      <span style={{ flex: '5 1 0', minWidth: 0, fontSize: sp(16), fontWeight: 500 }}>{value}</span>
+    </div>
+  );
+}
+
+function RoleTile({ role, currentTeam }: { role: Role | undefined; currentTeam: string }) {
+  const { w, h, r, sp } = useScale();
+  const team = role?.team;
+  const teamId = team?.id;
+  const current = role?.is_current === true;
+  const name = team?.name ?? '';
+  // A role without a team id has no screen to open.
+  const open =
+    team && teamId !== undefined ? () => gatedPush(paths.team(teamId), routeData.team(team)) : undefined;
+  return (
+    <TapTile
+      className="player-role-tile"
+      data-testid="player-role"
+      data-current={current ? '' : undefined}
+      data-bone={role ? undefined : ''}
+      placeholder={role === undefined}
+      onTap={open}
+      aria-label={role ? name : undefined}
+      style={{
+        gap: w(10),
+        paddingInline: w(10),
+        paddingBlock: h(7),
+        borderRadius: r(10),
+        background: cssColor(current ? palette.green : palette.card),
+      }}
+    >
+      <CustomNetworkImage
+        imageUrl={teamImagePathGenerate(teamId)}
+        height={h(35)}
+        width={w(40)}
+        avatarName={name}
+      />
+      <span style={{ minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        <span className="text-title-medium ellipsis">{name}</span>
+        {current && (
+          <span
+            className="text-label-small ellipsis"
+            style={{ fontSize: sp(10), color: cssColor(palette.lightGrey) }}
+          >
+            {currentTeam}
+          </span>
+        )}
+      </span>
+    </TapTile>
+  );
+}
+
+function LeagueTile({ league }: { league: League | undefined }) {
+  const { w } = useScale();
+  const leagueId = league?.id;
+  const open =
+    leagueId !== undefined
+      ? () => gatedPush(paths.league(leagueId), routeData.league(new PlayedLeague({ id: leagueId })))
+      : undefined;
+  return (
+    <TapTile
+      className="player-league-tile"
+      data-testid="player-league"
+      placeholder={league === undefined}
+      onTap={open}
+    >
+      <span
+        className="player-circle"
+        data-bone=""
+        style={{ width: w(56), height: w(56), background: cssColor(palette.card) }}
+      >
+        <span
+          className="player-circle"
+          style={{ width: w(50), height: w(50), background: cssColor(palette.white) }}
+        >
+          <CustomNetworkImage
+            imageUrl={leagueImagePathGenerate(leagueId)}
+            width={w(40)}
+            height={w(40)}
+            radius={w(28)}
+          />
+        </span>
+      </span>
+    </TapTile>
+  );
+}
+
+/** A grid laid out inside the list: equal columns, each tile `aspect` times as wide as tall (gaps in design units). */
+function TileGrid({
+  testId,
+  columns,
+  rowGap,
+  columnGap,
+  aspect,
+  children,
+}: {
+  testId: string;
+  columns: number;
+  rowGap: number;
+  columnGap: number;
+  aspect: number;
+  children: ReactNode[];
+}) {
+  const { w, h } = useScale();
+  return (
+    <div
+      className="player-grid"
+      data-testid={testId}
+      style={{
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+        rowGap: h(rowGap),
+        columnGap: w(columnGap),
+        padding: `${h(10)}px ${w(16)}px`,
+      }}
+    >
+      {children.map((tile, i) => (
+        <div key={i} style={{ aspectRatio: String(aspect), display: 'grid', minWidth: 0 }}>
+          {tile}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The player's profile: nine facts, the clubs and national sides played for
+ * (each opens its team) and the leagues played in (each opens its league).
+ */
+export function PlayerOverviewTab({ id }: { id: string }) {
+  const { h, isWide } = useScale();
+  const l10n = useAppLocalizations();
+  const { languageCode } = useListenable(localeProvider());
+  useDateLocale(languageCode);
+  const state = useListenable(playerNotifierProvider(id), (p) => p.playerInfo);
+  const pending = isPending(state);
+  const profile = state?.data;
+  const placeholders = Array.from({ length: placeholderCount }, () => undefined);
+  const roles: (Role | undefined)[] = pending ? placeholders : (profile?.roles ?? []);
+  const leagues: (League | undefined)[] = pending ? placeholders : (profile?.leagues ?? []);
+
+  return (
+    <SkeletonFrame on={pending}>
+      <div className="player-tab-scroll" data-testid="player-overview">
+        <HeaderLeagueWidget title={l10n.player_about} />
+        {profileRows(profile, l10n, languageCode).map(([label, value]) => (
+          <InfoTile key={label} label={label} value={value} />
+        ))}
+        <HeaderLeagueWidget title={l10n.teams_participated_in} />
+        <TileGrid testId="player-roles" columns={isWide ? 3 : 2} rowGap={15} columnGap={20} aspect={3.3}>
+          {roles.map((role, i) => (
+            <RoleTile key={i} role={role} currentTeam={l10n.current_team} />
+          ))}
+        </TileGrid>
+        <HeaderLeagueWidget title={l10n.player_played_league} />
+        <TileGrid testId="player-leagues" columns={4} rowGap={10} columnGap={10} aspect={1.5}>
+          {leagues.map((league, i) => (
+            <LeagueTile key={i} league={league} />
+          ))}
+        </TileGrid>
+        <div style={{ height: h(30) }} />
+      </div>
+    </SkeletonFrame>
+  );
+}
