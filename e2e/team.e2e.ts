@@ -264,17 +264,22 @@ describe('team screen against the sample back end', () => {
     await choose(page, 'Squad');
     const tile = teamTab(page).locator('[data-testid="squad-tile"]:not([data-placeholder])').first();
     await tile.waitFor();
-    const name = await tile.getAttribute('aria-label');
     await tile.click();
     await page.waitForURL((u) => u.pathname.startsWith('/player/'));
-    const extra = JSON.parse(
-      (await page.locator('.route-page:not([hidden]) [data-testid="stand-in-extra"]').textContent()) ??
-        'null',
-    ) as Record<string, unknown>;
-    expect(Object.keys(extra)[0]).toBe('currentSeason');
-    expect(extra.currentSeason).toBe(info.leagues[0]!.current_season_id);
-    expect(extra.common_name).toBe(name);
-    expect(new URL(page.url()).pathname).toBe(`/player/${String(extra.id)}`);
+    const playerId = new URL(page.url()).pathname.slice('/player/'.length);
+    const top = page.locator('.route-page:not([hidden])');
+    // The season of the selected league reaches the player's statistics request.
+    await top.getByRole('tab', { name: 'Statistics', exact: true }).click();
+    await expect
+      .poll(async () =>
+        (await backend.requests('/sports/stats/')).some(
+          (r) =>
+            r.query.t === 'player' &&
+            r.query.id === playerId &&
+            r.query.season_id === String(info.leagues[0]!.current_season_id),
+        ),
+      )
+      .toBe(true);
     await closeQuietly(context);
   });
 
