@@ -1,20 +1,7 @@
 import { field, model } from '../../../core/model/json_model';
+import { Country, Season } from '../../common/model/country_season';
 
 /* The team's info answer ("teams/?t=info&id="). */
-
-/** The team's country; `cc` is the code its flag is found by. */
-export class Country extends model('Country', {
-  id: field.any(),
-  name: field.text(),
-  cc: field.text(),
-}) {}
-
-/** One season of a team's league. */
-export class Season extends model('Season', {
-  id: field.any(),
-  name: field.text(),
-  is_current: field.any(),
-}) {}
 
 /** A league the team plays in; its written form is the league page's route data. */
 export class TeamLeague extends model('TeamLeague', {
