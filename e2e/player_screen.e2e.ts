@@ -177,8 +177,9 @@ describe('player overview', () => {
       const former = profile.roles[1]!.team as { id: number; name: string; is_national: number };
       await roles.nth(1).click();
       await page.waitForURL((u) => u.pathname === `/team/${former.id}`);
-      const extra = page.locator('.route-page:not([hidden]) [data-testid="stand-in-extra"]');
-      expect(JSON.parse((await extra.textContent())!)).toEqual(former);
+      // The role's team is the route data: the team screen shows its name before its own record.
+      const teamTitle = page.locator('.route-page:not([hidden]) [data-testid="team-title"]');
+      await expect.poll(() => teamTitle.textContent()).toBe(former.name);
       await closeQuietly(context);
     },
   );

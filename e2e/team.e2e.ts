@@ -267,14 +267,24 @@ describe('team screen against the sample back end', () => {
     const name = await tile.getAttribute('aria-label');
     await tile.click();
     await page.waitForURL((u) => u.pathname.startsWith('/player/'));
-    const extra = JSON.parse(
-      (await page.locator('.route-page:not([hidden]) [data-testid="stand-in-extra"]').textContent()) ??
-        'null',
-    ) as Record<string, unknown>;
-    expect(Object.keys(extra)[0]).toBe('currentSeason');
-    expect(extra.currentSeason).toBe(info.leagues[0]!.current_season_id);
-    expect(extra.common_name).toBe(name);
-    expect(new URL(page.url()).pathname).toBe(`/player/${String(extra.id)}`);
+    const playerId = new URL(page.url()).pathname.split('/').pop()!;
+    const squad = await served<{ squad: { player: { id: number; common_name: string } }[] }>(
+      `teams/?t=squad&id=${match.teams.home.id}`,
+    );
+    expect(squad.squad.find((s) => String(s.player.id) === playerId)?.player.common_name).toBe(name);
+    // The season the route carries is the one the statistics ask for.
+    const player = page.locator('.route-page:not([hidden]) [data-testid="player-screen"]');
+    await player.getByRole('tab', { name: 'Statistics', exact: true }).click();
+    await expect
+      .poll(async () =>
+        (await backend.requests('/sports/stats/')).some(
+          (r) =>
+            r.query.t === 'player' &&
+            r.query.id === playerId &&
+            r.query.season_id === info.leagues[0]!.current_season_id,
+        ),
+      )
+      .toBe(true);
     await closeQuietly(context);
   });
 
