@@ -31,3 +31,6 @@ execFileSync(process.execPath, ['bench/search_large.mjs'], { stdio: 'inherit' })
 
 // The match tabs from a warm cache at 4x CPU slow-down, and the 40-row standings switch.
 execFileSync(process.execPath, ['bench/match_tabs.mjs'], { stdio: 'inherit' });
+
+// A country's players scrolled through 20 pages at 4x CPU slow-down, beside a plain page of 400 rows.
+execFileSync(process.execPath, ['bench/country_players.mjs'], { stdio: 'inherit' });

@@ -26,15 +26,14 @@ beforeEach(() => {
 const topText = () => document.querySelector('.route-page:not([hidden])')?.textContent ?? '';
 
 describe('route table', () => {
-  it.each([['/country/12', undefined, 'CountryScreen', 'id: 12', '{}']])(
-    '%s with %j opens %s',
-    (path, extra, screenName, idText, extraText) => {
-      act(() => nav.push(path, extra));
-      expect(topText()).toContain(screenName);
-      if (idText) expect(topText()).toContain(idText);
-      expect(screen.getAllByTestId('stand-in-extra').at(-1)?.textContent).toContain(extraText);
-    },
-  );
+  it.each([
+    [{ name: 'Elbonia', continent: 'Europe', code: 'el' }, 'Elbonia', 'Europe'],
+    ['not a map', 'N/A', 'N/A'],
+  ])('opens the country screen with %j, titled "%s"', async (extra, title, continent) => {
+    act(() => nav.push('/country/12', extra));
+    await waitFor(() => expect(screen.getByTestId('country-title').textContent).toBe(title));
+    expect(screen.getByTestId('country-continent').textContent).toBe(continent);
+  });
 
   it.each([
     [{ name: 'Rovers' }, 'Rovers'],

@@ -1,5 +1,5 @@
 import { lazy } from '../../core/state/lazy';
-import { NotFoundPage, StandInPage } from '../../features/common/view/stand_in_page';
+import { NotFoundPage } from '../../features/common/view/not_found_page';
 import { readRouteData, routePatterns } from '../../features/common/navigation/routes';
 import { SplashScreen } from '../../features/splash/view/splash_screen';
 import { lazyPage } from './lazy_page';
@@ -17,6 +17,9 @@ const MatchDetailsPrepare = lazyPage(
 const LeagueView = lazyPage(async () => (await import('../../features/league/view/league_view')).LeagueView);
 const HtmlView = lazyPage(async () => (await import('../../features/common/view/html_view')).HtmlView);
 const TeamScreen = lazyPage(async () => (await import('../../features/team/view/team_screen')).TeamScreen);
+const CountryScreen = lazyPage(
+  async () => (await import('../../features/country/view/country_screen')).CountryScreen,
+);
 const PlayerScreen = lazyPage(
   async () => (await import('../../features/player/view/player_screen')).PlayerScreen,
 );
@@ -82,9 +85,7 @@ export const routes: readonly RouteDef[] = [
   },
   {
     path: routePatterns.country,
-    build: ({ params, extra }) => (
-      <StandInPage screen="CountryScreen" id={params.id} extra={readRouteData.country(extra)} />
-    ),
+    build: ({ params, extra }) => <CountryScreen id={params.id ?? ''} extra={readRouteData.country(extra)} />,
   },
   {
     path: routePatterns.player,
