@@ -1,6 +1,7 @@
 // @ts-check
 // Speed and size figures; never part of the test gate (the build checks the size budget itself).
 import { execFileSync } from 'node:child_process';
+import { buildBenchApp } from '../bench/bench_app.mjs';
 import { budgetProblem, buildAndMeasure, firstScreenBudget, kb } from './bundle_size.mjs';
 
 const measure = await buildAndMeasure({ logLevel: 'warn' });
@@ -22,6 +23,10 @@ execFileSync(process.execPath, ['bench/player.mjs'], { stdio: 'inherit' });
 
 // Pictures through the disk cache beside plain <img> tags, in headless Chromium (free ports of its own).
 execFileSync(process.execPath, ['bench/image_cache.mjs'], { stdio: 'inherit' });
+
+// One fresh test bundle for the in-browser benches below.
+buildBenchApp();
+process.env.BENCH_APP_BUILT = '1';
 
 // The home list with a thousand matches, in headless Chromium.
 execFileSync(process.execPath, ['bench/home_list.mjs'], { stdio: 'inherit' });
