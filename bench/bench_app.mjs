@@ -7,29 +7,43 @@ import { startBackend } from '../sample-backend/app.mjs';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { startStaticServer } from '../scripts/static_server.mjs';
 
-// The test bundle talks to the back end whose address it was built with (scripts/e2e.mjs).
-const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 4811);
-const appPort = Number(process.env.E2E_APP_PORT ?? 4812);
-const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
+// The test bundle talks to the back end whose address it was built with, on ports of the benches' own.
+const backendPort = Number(process.env.BENCH_BACKEND_PORT ?? 4911);
+const appPort = Number(process.env.BENCH_APP_PORT ?? 4912);
+const outDir = process.env.BENCH_OUT_DIR ?? 'dist-e2e-bench';
+
+/** Builds the test bundle once per `npm run bench` (which says so in BENCH_APP_BUILT), else on every run. */
+export function buildBenchApp() {
+  const origin = `http://127.0.0.1:${backendPort}`;
+  execFileSync(
+    process.execPath,
+    [
+      'node_modules/vite/bin/vite.js',
+      'build',
+      '--mode',
+      'e2e',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ],
+    {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        VITE_GRAPHQL_URL: `${origin}/graphql`,
+        VITE_IMAGE_HOST: origin,
+        VITE_FLAG_HOST: origin,
+      },
+    },
+  );
+}
 
 /** Starts everything; `close` stops it again. */
 export async function startBenchApp() {
-  if (!existsSync(`${outDir}/index.html`)) {
-    const origin = `http://127.0.0.1:${backendPort}`;
-    execFileSync(
-      process.execPath,
-      ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--outDir', outDir, '--logLevel', 'warn'],
-      {
-        stdio: 'inherit',
-        env: {
-          ...process.env,
-          VITE_GRAPHQL_URL: `${origin}/graphql`,
-          VITE_IMAGE_HOST: origin,
-          VITE_FLAG_HOST: origin,
-        },
-      },
-    );
-  }
+  // A build left from another run may hold older code: only the bench runner's own build is reused.
+  if (process.env.BENCH_APP_BUILT !== '1' || !existsSync(`${outDir}/index.html`)) buildBenchApp();
   const backend = await startBackend({ port: backendPort });
   const app = await startStaticServer({ dir: outDir, port: appPort });
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;

@@ -103,6 +103,29 @@ const onDemand = () => `${backend.url}/media/promo/index.m3u8`;
 try {
   await backend.setScenario({ routes: [{ path: '/promo/all', body: { data: [] } }] });
   const page = await browser.newPage({ viewport: { width: 430, height: 932 } });
+  // Every <video> and MediaSource the page makes is remembered weakly, so that what is still alive after a
+  // forced collection can be counted (the DevTools object query brings this Chromium's renderer down).
+  await page.addInitScript(() => {
+    const w = /** @type {any} */ (window);
+    /** @type {Record<string, WeakRef<object>[]>} */
+    const made = { video: [], source: [] };
+    w.__benchMade = made;
+    const create = Document.prototype.createElement;
+    Document.prototype.createElement = function (/** @type {string} */ tag, /** @type {any} */ options) {
+      const el = create.call(this, tag, options);
+      if (String(tag).toLowerCase() === 'video') made.video.push(new WeakRef(el));
+      return el;
+    };
+    const Native = w.MediaSource;
+    if (Native) {
+      w.MediaSource = class extends Native {
+        constructor() {
+          super();
+          made.source.push(new WeakRef(this));
+        }
+      };
+    }
+  });
   await page.goto(`http://127.0.0.1:${appPort}/`);
   await page.waitForFunction(() => /** @type {any} */ (window).__vexoPlayer !== undefined);
 
@@ -112,20 +135,22 @@ try {
     await page.waitForFunction(() => document.querySelectorAll('video').length === 0);
     await page.waitForTimeout(150);
   };
-  const ours = async (/** @type {string} */ url) => {
+  /** Opens a source and waits for its first frame: the time between, or NaN when none came in 20 s. */
+  const openAndTime = async (/** @type {string} */ url) => {
     await settle();
     await page.evaluate((u) => /** @type {any} */ (window).__vexoPlayer.open({ url: u }), url);
     // Both times are taken in the page; polling only finds out when the frame has come.
-    let value = NaN;
     for (const end = Date.now() + 20_000; Date.now() < end;) {
       const s = await page.evaluate(() => /** @type {any} */ (window).__vexoPlayer.state());
-      if (s?.firstFrameAt != null) {
-        value = s.firstFrameAt - s.openedAt;
-        break;
-      }
+      if (s?.firstFrameAt != null) return s.firstFrameAt - s.openedAt;
       await page.waitForTimeout(20);
     }
-    await page.evaluate(() => /** @type {any} */ (window).__vexoPlayer.close());
+    return NaN;
+  };
+  const close = () => page.evaluate(() => /** @type {any} */ (window).__vexoPlayer.close());
+  const ours = async (/** @type {string} */ url) => {
+    const value = await openAndTime(url);
+    await close();
     return value;
   };
   const bare = async (/** @type {string} */ url) => {
@@ -162,30 +187,28 @@ try {
   const collect = async () => {
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   };
-  const liveObjects = async (/** @type {string} */ prototype) => {
-    const proto = await cdp.send('Runtime.evaluate', { expression: prototype });
-    const objectId = proto.result.objectId;
-    if (!objectId) return NaN;
-    const found = await cdp.send('Runtime.queryObjects', { prototypeObjectId: objectId });
-    const listId = /** @type {string} */ (found.objects.objectId);
-    const count = await cdp.send('Runtime.callFunctionOn', {
-      objectId: listId,
-      functionDeclaration: 'function () { return this.length; }',
-      returnByValue: true,
-    });
-    await cdp.send('Runtime.releaseObject', { objectId: listId });
-    await cdp.send('Runtime.releaseObject', { objectId });
-    return /** @type {number} */ (count.result.value);
-  };
+  const liveObjects = (/** @type {'video' | 'source'} */ kind) =>
+    page.evaluate(
+      (k) =>
+        /** @type {WeakRef<object>[]} */ (/** @type {any} */ (window).__benchMade[k]).filter(
+          (r) => r.deref() !== undefined,
+        ).length,
+      kind,
+    );
   const snapshot = async () => {
     await collect();
     const heap = await cdp.send('Runtime.getHeapUsage');
     return {
       heap: heap.usedSize,
-      videos: await liveObjects('HTMLVideoElement.prototype'),
-      sources: await liveObjects('MediaSource.prototype'),
+      videos: await liveObjects('video'),
+      sources: await liveObjects('source'),
     };
   };
+
+  // The counter's own check: one player open shows its element and media source.
+  await openAndTime(live(7999));
+  const playing = await snapshot();
+  await close();
 
   const before = await snapshot();
   for (let i = 0; i < disposeRounds; i++) await ours(live(8000 + i));
@@ -208,6 +231,9 @@ try {
   );
   console.log(
     `  live MediaSource: before ${before.sources}, after ${after.sources}, after ${2 * disposeRounds} ${again.sources}   (goal: none left)`,
+  );
+  console.log(
+    `  while one plays:  ${playing.videos} <video>, ${playing.sources} MediaSource (the counter's check)`,
   );
   console.log('  (the test build also keeps every recorded port call of the run: about ten per round)');
 } finally {

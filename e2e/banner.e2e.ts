@@ -42,15 +42,18 @@ describe('the match screen banner', () => {
     await page.clock.runFor(60_000);
     await expect.poll(() => loads(page)).toBe(3);
 
+    // The team screen loads its own banner once and never reloads it; the covered match screen's waits.
     await onTop(page).getByTestId('team-block-home').click();
     await page.waitForURL((u) => u.pathname.startsWith('/team/'));
     await page.clock.runFor(120_000);
-    expect(await loads(page)).toBe(3);
+    await expect.poll(() => loads(page)).toBe(4);
+    await page.clock.runFor(60_000);
+    expect(await loads(page)).toBe(4);
 
     await page.goBack();
     await page.waitForURL((u) => u.pathname.startsWith('/fixture/'));
     await page.clock.runFor(60_000);
-    await expect.poll(() => loads(page)).toBe(4);
+    await expect.poll(() => loads(page)).toBe(5);
     await closeQuietly(context);
   });
 

@@ -68,10 +68,6 @@ async function leagueScreenNames(page: Page): Promise<(string | null)[]> {
   ];
 }
 
-async function routeData(page: Page): Promise<unknown> {
-  return JSON.parse((await page.getByTestId('stand-in-extra').last().textContent()) ?? 'null');
-}
-
 describe('leagues and countries', () => {
   it('asks again on a pull only while nothing valid is stored; the home strip shares the list', async () => {
     const down = { status: 500, body: { message: 'Down' }, times: 1 };
@@ -143,7 +139,7 @@ describe('leagues and countries', () => {
     await closeQuietly(context);
   });
 
-  it('opens a country with its five keys as route data; ids are encoded in the path', async () => {
+  it('opens a country with what its record holds; ids are encoded in the path', async () => {
     const { page, context } = await openLeagues({
       scenario: {
         routes: [
@@ -185,9 +181,20 @@ describe('leagues and countries', () => {
     );
     await rows.nth(0).click();
     await page.waitForURL((u) => u.pathname === '/country/7');
-    const data = await routeData(page);
-    expect(data).toEqual({ id: 7, name: 'Elbonia', continent: 'Europe', sub_region: 'East', code: 'el' });
-    expect(Object.keys(data as object)).toEqual(['id', 'name', 'continent', 'sub_region', 'code']);
+    const country = page.locator('.route-page:not([hidden]) [data-testid="country-screen"]');
+    expect(
+      await Promise.all(
+        ['country-title', 'country-continent', 'country-name'].map((id) =>
+          country.getByTestId(id).textContent(),
+        ),
+      ),
+    ).toEqual(['Elbonia', 'Europe', 'Elbonia']);
+    expect(await country.getByTestId('country-flag').locator('[data-url]').getAttribute('data-url')).toBe(
+      `${backendUrl}/img/countries/png-flags/EL.png`,
+    );
+    await expect
+      .poll(async () => (await backend.requests('/sports/leagues/')).some((r) => r.query.country_id === '7'))
+      .toBe(true);
     await closeQuietly(context);
   });
 });

@@ -252,8 +252,8 @@ describe('match tabs against the sample back end', () => {
     await rows.nth(2).click();
     await page.waitForURL((u) => u.pathname === `/team/${third.team_id}`);
     await page
-      .locator('.route-page:not([hidden]) [data-testid="stand-in-extra"]')
-      .getByText(third.team_name, { exact: false })
+      .locator('.route-page:not([hidden]) [data-testid="team-title"]')
+      .getByText(third.team_name, { exact: true })
       .waitFor({ timeout: 1_000 });
     await closeQuietly(context);
   });

@@ -177,8 +177,15 @@ describe('player overview', () => {
       const former = profile.roles[1]!.team as { id: number; name: string; is_national: number };
       await roles.nth(1).click();
       await page.waitForURL((u) => u.pathname === `/team/${former.id}`);
-      const extra = page.locator('.route-page:not([hidden]) [data-testid="stand-in-extra"]');
-      expect(JSON.parse((await extra.textContent())!)).toEqual(former);
+      // The team page shows the role's team name at once and asks for that team.
+      await expect
+        .poll(() => page.locator('.route-page:not([hidden]) [data-testid="team-title"]').textContent())
+        .toBe(former.name);
+      await expect
+        .poll(async () =>
+          (await sportsRequests('/sports/teams/', 'info')).some((r) => r.query.id === String(former.id)),
+        )
+        .toBe(true);
       await closeQuietly(context);
     },
   );

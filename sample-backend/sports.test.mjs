@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBackend } from './app.mjs';
 import { FIXED_NOW, sports } from './test_support.mjs';
+import { COUNTRY_PAGE_SIZE, countryPlayerRoutes } from './data/country_samples.mjs';
 
 /** @type {import('./app.mjs').Backend} */
 let backend;
@@ -309,8 +310,12 @@ describe('teams, players, leagues and countries', () => {
     expect(Number.isInteger(info.venue_id) && Number.isInteger(info.coach_id)).toBe(true);
     expect((await data(`venues/?t=info&id=${info.venue_id}`)).name).toEqual(expect.any(String));
     expect((await data(`coaches/?t=info&id=${info.coach_id}`)).team_id).toBe(1021);
-    const [league] = info.leagues;
+    const [league, cup] = info.leagues;
     expect(typeof league.current_season_id).toBe('string');
+    // A second league for the team's league picker: the cup, whose table is in groups.
+    expect([league.is_cup, cup.is_cup]).toEqual(['0', '1']);
+    const cupTable = await data(`leagues/?t=standings_live&season_id=${cup.current_season_id}`);
+    expect(cupTable.has_groups).not.toBe(0);
     const table = await data(`leagues/?t=standings_live&season_id=${league.current_season_id}`);
     expect(table.standings.some((/** @type {any} */ r) => r.team_id === 1021)).toBe(true);
     const { squad } = await data('teams/?t=squad&id=1021');
@@ -357,5 +362,17 @@ describe('teams, players, leagues and countries', () => {
     expect(
       first.every((/** @type {any} */ p) => p.country.id === 12 && /^\d{4}-\d\d-\d\d$/.test(p.birthday)),
     ).toBe(true);
+  });
+});
+
+describe('country samples', () => {
+  it('serves numbered pages of players with ids told apart, and empty pages after them', async () => {
+    backend.setScenario({ routes: countryPlayerRoutes(backend.url, 5, 2) });
+    const pages = [];
+    for (const page of [1, 2, 3]) pages.push(await data(`players/?t=list&country_id=5&page=${page}`));
+    expect(pages.map((p) => p.length)).toEqual([COUNTRY_PAGE_SIZE, COUNTRY_PAGE_SIZE, 0]);
+    const ids = new Set(pages.flat().map((/** @type {any} */ p) => p.id));
+    expect(ids.size).toBe(2 * COUNTRY_PAGE_SIZE);
+    expect(pages[1][0].name).toMatch(/ 21$/);
   });
 });

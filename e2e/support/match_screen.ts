@@ -47,9 +47,9 @@ export async function sportsRequests(path: string, t?: string) {
   return (await backend.requests(path)).filter((r) => t === undefined || r.query.t === t);
 }
 
-/** Drags the chosen tab's page down from near its top with the mouse. */
-export async function pullDown(page: Page) {
-  const box = (await shownTab(page).boundingBox())!;
+/** Drags the chosen tab's page (or `area`) down from near its top with the mouse. */
+export async function pullDown(page: Page, area: Locator = shownTab(page)) {
+  const box = (await area.boundingBox())!;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 20);
   await page.mouse.down();

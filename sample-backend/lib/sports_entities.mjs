@@ -68,8 +68,25 @@ function leagueInfoJson(league, ctx) {
   };
 }
 
+/** A league in a team's info. @param {League} league @param {Ctx} ctx */
+function teamLeagueJson(league, ctx) {
+  return {
+    id: league.id,
+    name: league.name,
+    is_cup: league.isCup ? '1' : '0',
+    is_amateur: '0',
+    is_friendly: '0',
+    current_season_id: String(league.seasonId),
+    seasons: seasonList(league, ctx),
+  };
+}
+
+/** The cup every team of the demo also plays in (a table in groups). */
+const cup = leagues.find((l) => l.isCup);
+
 /** @param {Team} team @param {Ctx} ctx */
 function teamInfoJson(team, ctx) {
+  const playsIn = cup && cup !== team.league ? [team.league, cup] : [team.league];
   return {
     id: team.id,
     common_name: team.shortCode,
@@ -78,17 +95,7 @@ function teamInfoJson(team, ctx) {
     is_national: 0,
     img: imageUrl(ctx, 'teams', team.id),
     current_seasons: [team.league.seasonId],
-    leagues: [
-      {
-        id: team.league.id,
-        name: team.league.name,
-        is_cup: team.league.isCup ? '1' : '0',
-        is_amateur: '0',
-        is_friendly: '0',
-        current_season_id: String(team.league.seasonId),
-        seasons: seasonList(team.league, ctx),
-      },
-    ],
+    leagues: playsIn.map((l) => teamLeagueJson(l, ctx)),
     founded: team.founded,
     twitter: `@${team.shortCode.toLowerCase()}fc`,
     coach_id: team.coach.id,

@@ -3,14 +3,14 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LocalizationsProvider, resolveCatalogue } from '../../l10n/app_localizations';
 import { setPlatformForTests } from '../../platform';
 import { createFakePlatform } from '../../platform/testing/fakes';
-import { preloadPages, routes } from './app_router';
+import { preloadPages, preloadTeamPage, routes } from './app_router';
 import { RouterView } from './router_view';
 import { StackNavigator } from './stack_navigator';
 
 let nav: StackNavigator;
 
 // Pages load their code on first use; here it is loaded up front.
-beforeAll(() => preloadPages());
+beforeAll(() => Promise.all([preloadPages(), preloadTeamPage()]));
 
 beforeEach(() => {
   setPlatformForTests(createFakePlatform());
@@ -27,14 +27,20 @@ const topText = () => document.querySelector('.route-page:not([hidden])')?.textC
 
 describe('route table', () => {
   it.each([
-    ['/team/7', undefined, 'TeamScreen', 'id: 7', '{}'],
-    ['/team/7', { name: 'Rovers' }, 'TeamScreen', 'id: 7', '"name": "Rovers"'],
-    ['/country/12', undefined, 'CountryScreen', 'id: 12', '{}'],
-  ])('%s with %j opens %s', (path, extra, screenName, idText, extraText) => {
-    act(() => nav.push(path, extra));
-    expect(topText()).toContain(screenName);
-    if (idText) expect(topText()).toContain(idText);
-    expect(screen.getAllByTestId('stand-in-extra').at(-1)?.textContent).toContain(extraText);
+    [{ name: 'Elbonia', continent: 'Europe', code: 'el' }, 'Elbonia', 'Europe'],
+    ['not a map', 'N/A', 'N/A'],
+  ])('opens the country screen with %j, titled "%s"', async (extra, title, continent) => {
+    act(() => nav.push('/country/12', extra));
+    await waitFor(() => expect(screen.getByTestId('country-title').textContent).toBe(title));
+    expect(screen.getByTestId('country-continent').textContent).toBe(continent);
+  });
+
+  it.each([
+    [{ name: 'Rovers' }, 'Rovers'],
+    ['not a map', ''],
+  ])('opens the team screen with %j, showing its name at once', (extra, title) => {
+    act(() => nav.push('/team/7', extra));
+    expect(screen.getByTestId('team-title').textContent).toBe(title);
   });
 
   it('opens the league screen with the name its route data carries', async () => {

@@ -1,5 +1,5 @@
 import { lazy } from '../../core/state/lazy';
-import { NotFoundPage, StandInPage } from '../../features/common/view/stand_in_page';
+import { NotFoundPage } from '../../features/common/view/not_found_page';
 import { readRouteData, routePatterns } from '../../features/common/navigation/routes';
 import { SplashScreen } from '../../features/splash/view/splash_screen';
 import { lazyPage } from './lazy_page';
@@ -20,6 +20,10 @@ const MatchDetailsPrepare = lazyPage(
 );
 const LeagueView = lazyPage(async () => (await import('../../features/league/view/league_view')).LeagueView);
 const HtmlView = lazyPage(async () => (await import('../../features/common/view/html_view')).HtmlView);
+const TeamScreen = lazyPage(async () => (await import('../../features/team/view/team_screen')).TeamScreen);
+const CountryScreen = lazyPage(
+  async () => (await import('../../features/country/view/country_screen')).CountryScreen,
+);
 const PlayerScreen = lazyPage(
   async () => (await import('../../features/player/view/player_screen')).PlayerScreen,
 );
@@ -62,6 +66,11 @@ export async function preloadPages(): Promise<void> {
   ]);
 }
 
+/** Fetches the team page's code ahead of its first opening. */
+export function preloadTeamPage(): Promise<unknown> {
+  return TeamScreen.preload();
+}
+
 /** Route data that breaks the route's contract: a fault of the pushing code. */
 function wrongData(location: string, expected: string) {
   return <NotFoundPage location={location} message={`Route data for ${location} must be ${expected}.`} />;
@@ -97,15 +106,11 @@ export const routes: readonly RouteDef[] = [
   },
   {
     path: routePatterns.team,
-    build: ({ params, extra }) => (
-      <StandInPage screen="TeamScreen" id={params.id} extra={readRouteData.team(extra)} />
-    ),
+    build: ({ params, extra }) => <TeamScreen id={params.id ?? ''} extra={readRouteData.team(extra)} />,
   },
   {
     path: routePatterns.country,
-    build: ({ params, extra }) => (
-      <StandInPage screen="CountryScreen" id={params.id} extra={readRouteData.country(extra)} />
-    ),
+    build: ({ params, extra }) => <CountryScreen id={params.id ?? ''} extra={readRouteData.country(extra)} />,
   },
   {
     path: routePatterns.player,

@@ -103,10 +103,12 @@ export const paths = {
  * type-check.
  */
 type TeamRecord = ModelInstance<
-  'Home' | 'Away' | 'SearchModel' | 'StandingModel' | 'SeasonTeamModel' | 'Team'
+  'Home' | 'Away' | 'SearchModel' | 'StandingModel' | 'SeasonTeamModel' | 'Team' | 'CountryTeamModel'
 >;
-type PlayerRecord = ModelInstance<'SearchModel' | 'Player' | 'LeaderPlayer'>;
-type LeagueRecord = ModelInstance<'League' | 'SearchModel' | 'PlayedLeague'>;
+type PlayerRecord = ModelInstance<'SearchModel' | 'Player' | 'LeaderPlayer' | 'PlayerInfoModel'>;
+type LeagueRecord = ModelInstance<
+  'League' | 'SearchModel' | 'PlayedLeague' | 'TeamLeague' | 'LeagueInfoModel'
+>;
 type CountryRecord = ModelInstance<'CountryModel'>;
 
 const tagged = <K extends string>(map: JsonMap) => map as RouteData<K>;

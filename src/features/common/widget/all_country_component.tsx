@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { cssColor, palette } from '../../../config/theme/colors';
+import { cssColor, palette, type Argb } from '../../../config/theme/colors';
 import { countryImagePathGenerate } from '../../../config/utils/helper';
 import { useScale } from '../../../config/utils/screen_util';
 import { isPending } from '../../../core/connection/async_state';
@@ -29,22 +29,27 @@ export function useDirectoryRowHeight(): number {
 }
 
 /**
- * One row of the league and country lists: a picture in a white circle,
- * title and subtitle, and a short text at the end. Darker while pressed;
- * without `onTap` (a placeholder) it takes no taps.
+ * One row of the league and country lists (and of a country's lists): a
+ * picture in a circle, white unless told otherwise, title and subtitle, and
+ * a short text or badge at the end. Darker while pressed; without `onTap`
+ * (a placeholder) it takes no taps.
  */
 export function DirectoryTile({
   picture,
+  pictureBackground = palette.white,
   title,
   subtitle,
   trailing,
   onTap,
+  testId = 'directory-tile',
 }: {
   picture: ReactNode;
+  pictureBackground?: Argb;
   title: string;
-  subtitle: string;
-  trailing: string;
+  subtitle?: string;
+  trailing?: ReactNode;
   onTap?: () => void;
+  testId?: string;
 }) {
   const { w, r, sp } = useScale();
   const [pressed, setPressed] = useState(false);
@@ -52,7 +57,7 @@ export function DirectoryTile({
   return (
     <button
       type="button"
-      data-testid="directory-tile"
+      data-testid={testId}
       onClick={onTap}
       disabled={onTap === undefined}
       onPointerDown={() => setPressed(true)}
@@ -80,7 +85,7 @@ export function DirectoryTile({
           height: w(40),
           flexShrink: 0,
           borderRadius: r(40),
-          background: cssColor(palette.white),
+          background: cssColor(pictureBackground),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -93,13 +98,17 @@ export function DirectoryTile({
         <span className="ellipsis" style={{ fontSize: sp(14), color: cssColor(palette.nearWhite) }}>
           {title}
         </span>
-        <span className="ellipsis" style={{ fontSize: sp(11) }}>
-          {subtitle}
+        {subtitle !== undefined && (
+          <span className="ellipsis" style={{ fontSize: sp(11) }}>
+            {subtitle}
+          </span>
+        )}
+      </span>
+      {trailing !== undefined && (
+        <span style={{ fontSize: sp(10), flexShrink: 0, maxWidth: '35%' }} className="ellipsis">
+          {trailing}
         </span>
-      </span>
-      <span style={{ fontSize: sp(10), flexShrink: 0, maxWidth: '35%' }} className="ellipsis">
-        {trailing}
-      </span>
+      )}
     </button>
   );
 }

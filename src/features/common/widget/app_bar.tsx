@@ -5,6 +5,31 @@ import { useScale } from '../../../config/utils/screen_util';
 
 const barColor = '#3F4E4F';
 
+/** True when the calling view's page has a page below it to go back to. */
+export function useCanPop(): boolean {
+  const page = usePage();
+  const router = appRouter();
+  return router.entries.length > 1 && router.entries[0]?.key !== page.key;
+}
+
+/** The white back arrow of a page's title bar: pops the page unless `onBack` says otherwise. */
+export function BackButton({ onBack }: { onBack?: () => void }) {
+  const { w } = useScale();
+  return (
+    <button
+      type="button"
+      aria-label="Back"
+      className="icon-button"
+      onClick={() => (onBack ? onBack() : appRouter().pop())}
+      style={{ width: w(48), height: w(48), color: '#fff', flexShrink: 0 }}
+    >
+      <svg viewBox="0 0 24 24" width={w(24)} height={w(24)} aria-hidden="true">
+        <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
+      </svg>
+    </button>
+  );
+}
+
 /**
  * The title bar of a page: a back arrow when there is a page below, the
  * title, and optional trailing actions.
@@ -33,24 +58,8 @@ export function AppBar({
   children?: ReactNode;
 }) {
   const { h, w, sp } = useScale();
-  const page = usePage();
-  const router = appRouter();
-  const canPop = router.entries.length > 1 && router.entries[0]?.key !== page.key;
-  const back =
-    leading ??
-    (canPop ? (
-      <button
-        type="button"
-        aria-label="Back"
-        className="icon-button"
-        onClick={() => (onBack ? onBack() : router.pop())}
-        style={{ width: w(48), height: w(48), color: '#fff' }}
-      >
-        <svg viewBox="0 0 24 24" width={w(24)} height={w(24)} aria-hidden="true">
-          <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
-        </svg>
-      </button>
-    ) : null);
+  const canPop = useCanPop();
+  const back = leading ?? (canPop ? <BackButton onBack={onBack} /> : null);
   return (
     <header className="app-bar" style={{ background, color: '#fff', flexShrink: 0 }}>
       <div

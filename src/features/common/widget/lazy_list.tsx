@@ -23,6 +23,10 @@ export interface LazyListProps {
   overscan?: number;
   /** Names the list for assistive technology. */
   label?: string;
+  /** Drawn after the last row, inside the scroller (a load-more footer). */
+  footer?: ReactNode;
+  /** Height of `footer`, CSS pixels. */
+  footerHeight?: number;
   className?: string;
   style?: CSSProperties;
 }
@@ -73,7 +77,16 @@ const Row = memo(function Row({ index, top, height, paddingInline, renderRow }: 
  * It is also the scroller `PullToRefresh` looks at.
  */
 export function LazyList(props: LazyListProps) {
-  const { count, rowHeight, gap = 0, paddingTop = 0, paddingBottom = 0, paddingInline = 0 } = props;
+  const {
+    count,
+    rowHeight,
+    gap = 0,
+    paddingTop = 0,
+    paddingBottom = 0,
+    paddingInline = 0,
+    footer,
+    footerHeight = 0,
+  } = props;
   const scroller = useRef<HTMLDivElement>(null);
   const hidden = useRef(false);
   // The offset and height last measured; the drawn range follows from them.
@@ -109,7 +122,9 @@ export function LazyList(props: LazyListProps) {
   }, []);
 
   const stride = rowHeight + gap;
-  const total = count === 0 ? 0 : paddingTop + count * rowHeight + (count - 1) * gap + paddingBottom;
+  const rowsEnd = count === 0 ? 0 : paddingTop + count * rowHeight + (count - 1) * gap;
+  const hasFooter = footer !== undefined && footerHeight > 0;
+  const total = count === 0 && !hasFooter ? 0 : rowsEnd + (hasFooter ? footerHeight : 0) + paddingBottom;
   const rows: ReactNode[] = [];
   for (let i = range.first; i <= Math.min(range.last, count - 1); i++) {
     rows.push(
@@ -133,6 +148,11 @@ export function LazyList(props: LazyListProps) {
     >
       <div className="lazy-list-body" role="list" aria-label={props.label} style={{ height: total }}>
         {rows}
+        {hasFooter && (
+          <div className="lazy-list-row" style={{ top: rowsEnd, height: footerHeight }}>
+            {footer}
+          </div>
+        )}
       </div>
     </div>
   );

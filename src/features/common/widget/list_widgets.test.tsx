@@ -68,6 +68,34 @@ describe('PullToRefresh', () => {
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a pull up at the end', () => drag(-300)],
+    ['a scroll to the end', () => fireEvent.scroll(screen.getByTestId('scroller'))],
+  ])('loads more on %s, one load at a time, not while refreshing', async (_name, gesture) => {
+    let finish!: () => void;
+    const onLoadMore = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    let refreshed!: () => void;
+    const onRefresh = vi.fn(() => new Promise<void>((r) => (refreshed = r)));
+    render(
+      <PullToRefresh onRefresh={onRefresh} onLoadMore={onLoadMore}>
+        <div data-pull-scroller="" data-testid="scroller">
+          <button type="button">row</button>
+        </div>
+      </PullToRefresh>,
+    );
+    gesture();
+    gesture();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    drag(300);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    gesture();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    await act(async () => refreshed());
+    gesture();
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
   it('still lets a tap through', () => {
     tapped.mockClear();
     setUp(vi.fn());

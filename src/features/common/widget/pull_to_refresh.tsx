@@ -1,7 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { cssColor, palette, type Argb } from '../../../config/theme/colors';
 import { useScale } from '../../../config/utils/screen_util';
+import { errorText } from '../../../platform';
+import { useListenable } from '../../../core/state/use_listenable';
 import { ActivityIndicator } from './activity_indicator';
+import { RefreshController } from './refresh_controller';
 import './common_widgets.css';
 
 /** Design units: how far the indicator travels, and from where a release refreshes. */
@@ -10,6 +13,8 @@ const maxDistance = 110;
 const indicatorSize = 36;
 /** A drag shorter than this is still a tap. */
 const tapSlop = 6;
+/** Design units: load more once the end of the list is this close. */
+const loadAhead = 60;
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
   return (
@@ -17,53 +22,138 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
   );
 }
 
+/** What a header draws: being pulled (`progress` 0 to 1 of the way to a refresh), running, or just done. */
+export type RefreshPhase = 'pulling' | 'refreshing' | 'completed';
+
+/** A header of its own look in place of the round spinner. */
+export interface RefreshHeader {
+  /** Design units. */
+  height: number;
+  /** How long the "done" look stays after a refresh completes. */
+  completedMs: number;
+  render(phase: RefreshPhase, progress: number): ReactNode;
+}
+
+interface Drag {
+  startY: number;
+  distance: number;
+  moved: boolean;
+  /** 1 pulls down (refresh), -1 pulls up (load more), 0 not decided yet. */
+  direction: 0 | 1 | -1;
+  atTop: boolean;
+  atEnd: boolean;
+}
+
 /**
- * Pull down at the top edge (finger or mouse) to refresh. The indicator
- * spins until the promise `onRefresh` returns has settled; a callback that
- * returns nothing closes it at once. "At the top" means the descendant marked
- * `data-pull-scroller` (a `LazyList`) is scrolled to its start; content
- * without one is always at its top.
+ * Pull down at the top edge (finger or mouse) to refresh; with `onLoadMore`,
+ * pull up at the end, or scroll to it, to load more. "The top" and "the end"
+ * are those of the descendant marked `data-pull-scroller` (a `LazyList`);
+ * content without one is at both.
+ *
+ * Without a `controller` the header spins until the promise `onRefresh`
+ * returns has settled (a callback that returns nothing closes it at once),
+ * and likewise the footer for `onLoadMore`. With one, the header and the
+ * footer follow the controller: the code behind the callbacks reports when
+ * each operation is over.
  */
 export function PullToRefresh({
   onRefresh,
+  onLoadMore,
+  controller,
+  header,
   children,
   color = palette.nearWhite,
   background = palette.panel,
 }: {
   onRefresh: () => unknown;
+  onLoadMore?: () => unknown;
+  controller?: RefreshController;
+  header?: RefreshHeader;
   children?: ReactNode;
   color?: Argb;
   background?: Argb;
 }) {
   const { h, w } = useScale();
   const root = useRef<HTMLDivElement>(null);
+  const [own] = useState(() => new RefreshController());
+  const states = controller ?? own;
+  const headerState = useListenable(states, (c) => c.headerState);
   const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const drag = useRef<{ startY: number; distance: number; moved: boolean } | null>(null);
-  const busy = useRef(false);
-  const alive = useRef(true);
-  const onRefreshRef = useRef(onRefresh);
+  const [pullUp, setPullUp] = useState(0);
+  const drag = useRef<Drag | null>(null);
+  const callbacks = useRef({ onRefresh, onLoadMore, reportsItself: controller !== undefined, states });
   const trigger = h(triggerDistance);
   const max = h(maxDistance);
+  const ahead = h(loadAhead);
+  const canLoad = onLoadMore !== undefined;
+
+  // The "done" look, from the moment a refresh completes in view.
+  const [seenHeader, setSeenHeader] = useState(headerState);
+  const [done, setDone] = useState(false);
+  if (seenHeader !== headerState) {
+    setSeenHeader(headerState);
+    setDone(seenHeader === 'refreshing' && headerState === 'completed' && (header?.completedMs ?? 0) > 0);
+  }
+  const completedMs = header?.completedMs ?? 0;
+  useEffect(() => {
+    if (!done) return;
+    const timer = setTimeout(() => setDone(false), completedMs);
+    return () => clearTimeout(timer);
+  }, [done, completedMs]);
 
   useEffect(() => {
-    onRefreshRef.current = onRefresh;
+    callbacks.current = { onRefresh, onLoadMore, reportsItself: controller !== undefined, states };
   });
 
   useEffect(() => {
-    alive.current = true;
     const el = root.current;
     if (!el) return;
 
     // A drag that ends over a tile must not also count as a tap on it.
     let suppressClick = false;
+    const scroller = () => el.querySelector<HTMLElement>('[data-pull-scroller]');
     const atTop = () => {
-      const scroller = el.querySelector<HTMLElement>('[data-pull-scroller]');
-      return !scroller || scroller.scrollTop <= 0;
+      const s = scroller();
+      return !s || s.scrollTop <= 0;
     };
+    const atEnd = (slack = 1) => {
+      const s = scroller();
+      return !s || s.scrollTop + s.clientHeight >= s.scrollHeight - slack;
+    };
+    const loadEnabled = () => callbacks.current.onLoadMore !== undefined;
+
+    const refresh = async () => {
+      const { onRefresh: run, reportsItself, states: c } = callbacks.current;
+      if (c.isRefreshing) return;
+      c.startRefresh();
+      try {
+        const result = run();
+        if (isThenable(result)) await result;
+      } catch (error) {
+        console.warn(`Refresh failed: ${errorText(error)}`);
+      } finally {
+        if (!reportsItself) c.refreshCompleted();
+      }
+    };
+    const loadMore = async () => {
+      const { onLoadMore: run, reportsItself, states: c } = callbacks.current;
+      if (!run || c.isLoading || c.isRefreshing) return;
+      c.startLoading();
+      try {
+        const result = run();
+        if (isThenable(result)) await result;
+      } catch (error) {
+        console.warn(`Loading more failed: ${errorText(error)}`);
+      } finally {
+        if (!reportsItself) c.loadComplete();
+      }
+    };
+
     const begin = (y: number) => {
-      if (busy.current || !atTop()) return false;
-      drag.current = { startY: y, distance: 0, moved: false };
+      const top = !callbacks.current.states.isRefreshing && atTop();
+      const end = loadEnabled() && atEnd();
+      if (!top && !end) return false;
+      drag.current = { startY: y, distance: 0, moved: false, direction: 0, atTop: top, atEnd: end };
       return true;
     };
     /** True while the gesture is a pull (the page must not scroll meanwhile). */
@@ -72,34 +162,34 @@ export function PullToRefresh({
       if (!d) return false;
       const dy = y - d.startY;
       if (Math.abs(dy) > tapSlop) d.moved = true;
-      if (dy <= 0 && d.distance === 0) {
-        if (dy < -tapSlop) drag.current = null; // scrolling the list up: not ours
-        return false;
+      if (d.direction === 0) {
+        if (dy > 0 && d.atTop) d.direction = 1;
+        else if (dy < 0 && d.atEnd) d.direction = -1;
+        else {
+          if (Math.abs(dy) > tapSlop) drag.current = null; // scrolling the list: not ours
+          return false;
+        }
       }
-      d.distance = Math.min(max, Math.max(0, dy * 0.5));
-      setPull(d.distance);
+      d.distance = Math.min(max, Math.max(0, dy * d.direction * 0.5));
+      if (d.direction === 1) setPull(d.distance);
+      else setPullUp(d.distance);
       return d.distance > 0;
     };
     const end = () => {
       const d = drag.current;
       drag.current = null;
       setPull(0);
+      setPullUp(0);
       if (!d) return;
       if (d.moved) suppressClick = true;
-      if (d.distance >= trigger) void run();
+      if (d.distance < trigger) return;
+      if (d.direction === 1) void refresh();
+      else void loadMore();
     };
-    const run = async () => {
-      busy.current = true;
-      setRefreshing(true);
-      try {
-        const result = onRefreshRef.current();
-        if (isThenable(result)) await result;
-      } catch (error) {
-        console.warn('Refresh failed', error);
-      } finally {
-        busy.current = false;
-        if (alive.current) setRefreshing(false);
-      }
+
+    const onScroll = (e: Event) => {
+      if (!loadEnabled() || e.target !== scroller() || !atEnd(ahead)) return;
+      void loadMore();
     };
 
     const onClickCapture = (e: MouseEvent) => {
@@ -138,54 +228,139 @@ export function PullToRefresh({
     el.addEventListener('touchcancel', end);
     el.addEventListener('mousedown', onMouseDown);
     el.addEventListener('click', onClickCapture, true);
+    // Scroll events do not bubble: the list's reach the root while capturing.
+    el.addEventListener('scroll', onScroll, true);
     return () => {
-      alive.current = false;
       el.removeEventListener('touchstart', onTouchStart);
       el.removeEventListener('touchmove', onTouchMove);
       el.removeEventListener('touchend', end);
       el.removeEventListener('touchcancel', end);
       el.removeEventListener('mousedown', onMouseDown);
       el.removeEventListener('click', onClickCapture, true);
+      el.removeEventListener('scroll', onScroll, true);
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', onMouseUp);
     };
-  }, [trigger, max]);
+  }, [trigger, max, ahead]);
 
-  const size = w(indicatorSize);
-  const offset = refreshing ? trigger * 0.6 : pull * 0.6;
-  const shown = refreshing || pull > 0;
+  const refreshing = headerState === 'refreshing';
+  const phase: RefreshPhase | null = refreshing
+    ? 'refreshing'
+    : done
+      ? 'completed'
+      : pull > 0
+        ? 'pulling'
+        : null;
   return (
-    <div ref={root} className="pull-to-refresh">
-      {shown && (
-        <div
-          className="pull-to-refresh-indicator"
-          data-testid="refresh-indicator"
-          style={{
-            width: size,
-            height: size,
-            marginLeft: -size / 2,
-            background: cssColor(background),
-            transform: `translateY(${offset - size / 2}px) rotate(${(pull / trigger) * 270}deg)`,
-            opacity: refreshing ? 1 : Math.min(1, pull / trigger),
-          }}
-        >
-          {refreshing ? (
-            <ActivityIndicator size={indicatorSize / 2} color={color} label="Refreshing" />
-          ) : (
-            <span
-              aria-hidden="true"
-              style={{
-                width: size / 2,
-                height: size / 2,
-                borderRadius: '50%',
-                border: `${Math.max(1, size / 18)}px solid ${cssColor(color)}`,
-                borderRightColor: 'transparent',
-              }}
+    <div ref={root} className="pull-to-refresh" data-load-more={canLoad ? '' : undefined}>
+      {phase !== null &&
+        (header ? (
+          <div
+            className="pull-to-refresh-header"
+            data-testid="refresh-indicator"
+            data-phase={phase}
+            style={{
+              height: h(header.height),
+              transform: `translateY(${phase === 'pulling' ? Math.min(pull, h(header.height)) - h(header.height) : 0}px)`,
+            }}
+          >
+            {header.render(phase, Math.min(1, pull / trigger))}
+          </div>
+        ) : (
+          phase !== 'completed' && (
+            <Spinner
+              size={w(indicatorSize)}
+              offset={refreshing ? trigger * 0.6 : pull * 0.6}
+              turn={pull / trigger}
+              refreshing={refreshing}
+              color={color}
+              background={background}
             />
-          )}
-        </div>
-      )}
-      <div className="pull-to-refresh-content">{children}</div>
+          )
+        ))}
+      <div
+        className="pull-to-refresh-content"
+        style={
+          header && phase !== null
+            ? {
+                transform: `translateY(${phase === 'pulling' ? Math.min(pull, h(header.height)) : h(header.height)}px)`,
+              }
+            : pullUp > 0
+              ? { transform: `translateY(${-pullUp * 0.5}px)` }
+              : undefined
+        }
+      >
+        {children}
+      </div>
     </div>
   );
 }
+
+/** The round indicator that follows the finger down, then spins. */
+function Spinner({
+  size,
+  offset,
+  turn,
+  refreshing,
+  color,
+  background,
+}: {
+  size: number;
+  offset: number;
+  turn: number;
+  refreshing: boolean;
+  color: Argb;
+  background: Argb;
+}) {
+  return (
+    <div
+      className="pull-to-refresh-indicator"
+      data-testid="refresh-indicator"
+      style={{
+        width: size,
+        height: size,
+        marginLeft: -size / 2,
+        background: cssColor(background),
+        transform: `translateY(${offset - size / 2}px) rotate(${turn * 270}deg)`,
+        opacity: refreshing ? 1 : Math.min(1, turn),
+      }}
+    >
+      {refreshing ? (
+        <ActivityIndicator size={indicatorSize / 2} color={color} label="Refreshing" />
+      ) : (
+        <span
+          aria-hidden="true"
+          style={{
+            width: size / 2,
+            height: size / 2,
+            borderRadius: '50%',
+            border: `${Math.max(1, size / 18)}px solid ${cssColor(color)}`,
+            borderRightColor: 'transparent',
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+/**
+ * The footer a load-more list ends with (`LazyList`'s `footer`): a spinner
+ * while the controller loads, empty room otherwise.
+ */
+export function LoadMoreFooter({
+  controller,
+  color = palette.nearWhite,
+}: {
+  controller: RefreshController;
+  color?: Argb;
+}) {
+  const loading = useListenable(controller, (c) => c.isLoading);
+  return (
+    <div className="load-more-footer" data-testid="load-more-footer" data-loading={loading ? '' : undefined}>
+      {loading && <ActivityIndicator size={20} color={color} label="Loading more" />}
+    </div>
+  );
+}
+
+/** Height of `LoadMoreFooter`, design units. */
+export const loadMoreFooterHeight = 60;

@@ -6,7 +6,7 @@ import { useListenable } from '../../../core/state/use_listenable';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import type { LeagueRouteMap } from '../../common/navigation/routes';
 import { AppBar } from '../../common/widget/app_bar';
-import { TabPager } from '../../fixture/view/tab_pager';
+import { TabPager } from '../../common/widget/tab_pager';
 import { leagueNotifierProvider } from '../provider/league_provider';
 import { LeagueFixtureTab } from '../tabs/league_fixture_tab';
 import { LeagueOverviewTab } from '../tabs/league_overview_tab';

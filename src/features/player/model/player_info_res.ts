@@ -1,4 +1,5 @@
 import { JsonTypeError, field, model } from '../../../core/model/json_model';
+import { Country, Season } from '../../common/model/country_season';
 import { dateOnlyText, parseIsoDate } from '../../../core/model/iso_date';
 
 /*
@@ -24,18 +25,6 @@ const birthdayField = field.custom<Date>({
   },
   write: (value) => (value ? dateOnlyText(value) : null),
 });
-
-export class Country extends model('Country', {
-  id: field.any(),
-  name: field.text(),
-  cc: field.text(),
-}) {}
-
-export class Season extends model('Season', {
-  id: field.any(),
-  name: field.text(),
-  is_current: field.any(),
-}) {}
 
 /** A league the player has played in; it has no name: the overview shows its logo alone. */
 export class League extends model('League', {

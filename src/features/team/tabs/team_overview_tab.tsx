@@ -1,0 +1,225 @@
+import refereeIcon from '@assets/icon/referee.svg';
+import stadiumIcon from '@assets/icon/stadium.svg';
+import type { ReactNode } from 'react';
+import { cssColor, palette, withOpacity } from '../../../config/theme/colors';
+import { leagueImagePathGenerate } from '../../../config/utils/helper';
+import { useScale } from '../../../config/utils/screen_util';
+import { isPending, type AsyncState } from '../../../core/connection/async_state';
+import { idText } from '../../../core/model/text_form';
+import { useListenable } from '../../../core/state/use_listenable';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import type { VenueModel } from '../../common/model/venue_res';
+import { gatedPush } from '../../common/navigation/gated_push';
+import { paths, routeData } from '../../common/navigation/routes';
+import { AssetIcon } from '../../common/widget/asset_icon';
+import { CustomNetworkImage } from '../../common/widget/custom_network_image';
+import { HeaderLeagueWidget } from '../../common/widget/header_league_widget';
+import { PinIcon } from '../../common/widget/pin_icon';
+import { SkeletonFrame } from '../../common/widget/skeleton_frame';
+import { TapTile } from '../../common/widget/tap_tile';
+import type { CoachModel } from '../model/coach_res';
+import type { TeamLeague } from '../model/team_info_res';
+import { teamNotifierProvider } from '../provider/team_provider';
+
+const placeholderCells = 6;
+const dim = cssColor(withOpacity(palette.white, 0.6));
+const tile = cssColor(palette.panel);
+
+/** A section shows while its slot loads or holds a record; settled without one, it is left out. */
+function showsSection<T>(state: AsyncState<T | undefined> | undefined): boolean {
+  return isPending(state) || state?.data !== undefined;
+}
+
+/** One league of the grid; without a league (a placeholder) it shows nothing and opens nothing. */
+function LeagueCell({ league }: { league?: TeamLeague }) {
+  const { w, h, r, sp } = useScale();
+  const id = league?.id;
+  const open =
+    league && idText(id) !== '' ? () => gatedPush(paths.league(id), routeData.league(league)) : undefined;
+  return (
+    <TapTile
+      data-testid="team-league-cell"
+      placeholder={!league}
+      onTap={open}
+      aria-label={open ? (league?.name ?? '') : undefined}
+      style={{
+        aspectRatio: '1.5',
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: h(4),
+        paddingInline: w(4),
+        border: `1px solid ${cssColor(withOpacity(palette.white, 0.24))}`,
+        borderRadius: r(10),
+      }}
+    >
+      <CustomNetworkImage
+        imageUrl={league ? leagueImagePathGenerate(idText(id), { size: 80 }) : ''}
+        width={w(40)}
+        height={w(40)}
+        radius={w(20)}
+        avatarName={league?.name ?? ''}
+        smallAvatarText
+      />
+      <span className="ellipsis" style={{ maxWidth: '100%', fontSize: sp(14), textAlign: 'center' }}>
+        {league?.name ?? ''}
+      </span>
+    </TapTile>
+  );
+}
+
+function VenueSection({ venue, width, title }: { venue?: VenueModel; width: number; title: string }) {
+  const { w, h, r, sp } = useScale();
+  return (
+    <>
+      <HeaderLeagueWidget title={title} />
+      <div style={{ overflow: 'hidden', borderTopLeftRadius: r(12), borderTopRightRadius: r(12) }}>
+        <CustomNetworkImage
+          imageUrl={venue?.img ?? ''}
+          width={width}
+          height={h(200)}
+          fit="cover"
+          errorWidget={<AssetIcon src={stadiumIcon} width={200} tint={palette.lightGrey} />}
+        />
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(16),
+          paddingInline: w(16),
+          paddingBlock: h(10),
+          background: tile,
+          borderBottomLeftRadius: r(12),
+          borderBottomRightRadius: r(12),
+        }}
+      >
+        <PinIcon size={w(24)} />
+        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <span className="ellipsis" data-testid="venue-name" style={{ fontSize: sp(16), fontWeight: 500 }}>
+            {venue?.name ?? ''}
+          </span>
+          <span
+            className="ellipsis"
+            data-testid="venue-place"
+            style={{ fontSize: sp(13), color: dim, whiteSpace: 'pre' }}
+          >
+            {`${venue?.city ?? ''} ${venue?.country?.name ?? ''} `}
+          </span>
+        </span>
+      </div>
+      <div style={{ height: h(20) }} />
+    </>
+  );
+}
+
+function CoachSection({ coach, title }: { coach?: CoachModel; title: string }) {
+  const { w, h, r, sp } = useScale();
+  const size = w(100);
+  return (
+    <>
+      <HeaderLeagueWidget title={title} />
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <span
+          data-bone=""
+          style={{
+            width: size,
+            height: size,
+            borderRadius: '50%',
+            overflow: 'hidden',
+            display: 'flex',
+            background: cssColor(palette.panel),
+          }}
+        >
+          <CustomNetworkImage
+            imageUrl={coach?.img ?? ''}
+            width={size}
+            height={size}
+            radius={size / 2}
+            fit="cover"
+            errorWidget={<AssetIcon src={refereeIcon} width={60} tint={palette.lightGrey} />}
+          />
+        </span>
+      </div>
+      <div style={{ height: h(5) }} />
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          paddingInline: w(16),
+          paddingBlock: h(10),
+          borderRadius: r(12),
+          background: tile,
+        }}
+      >
+        <span className="ellipsis" data-testid="coach-name" style={{ fontSize: sp(16), fontWeight: 500 }}>
+          {coach?.name ?? ''}
+        </span>
+        <span
+          className="ellipsis"
+          data-testid="coach-country"
+          style={{ fontSize: sp(13), color: dim, whiteSpace: 'pre' }}
+        >
+          {`${coach?.country?.name ?? ''} `}
+        </span>
+      </div>
+      <div style={{ height: h(15) }} />
+    </>
+  );
+}
+
+/** A section drawn as placeholders while its slot loads. */
+function Section({ label, pending, children }: { label: string; pending: boolean; children: ReactNode }) {
+  return (
+    <section aria-label={label} data-testid={`team-section-${label}`}>
+      <SkeletonFrame on={pending}>{children}</SkeletonFrame>
+    </section>
+  );
+}
+
+/**
+ * The first tab: the leagues the team plays in, which open their league,
+ * then its home venue and its coach. It fetches nothing itself: the info
+ * request fills all three.
+ */
+export function TeamOverviewTab({ id }: { id: string }) {
+  const { w, h, width } = useScale();
+  const l10n = useAppLocalizations();
+  const provider = teamNotifierProvider(id);
+  const info = useListenable(provider, (p) => p.teamInfo);
+  const venue = useListenable(provider, (p) => p.venue);
+  const coach = useListenable(provider, (p) => p.coach);
+  const infoPending = isPending(info);
+  const leagues = info?.data?.leagues ?? [];
+  const margin = w(16);
+
+  return (
+    <div
+      className="team-tab-scroll"
+      data-testid="team-overview"
+      style={{ paddingTop: h(180), paddingInline: margin, paddingBottom: h(20) }}
+    >
+      <Section label="leagues" pending={infoPending}>
+        <HeaderLeagueWidget title={l10n.current_playing_league} />
+        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: w(8) }}>
+          {infoPending
+            ? Array.from({ length: placeholderCells }, (_, i) => <LeagueCell key={i} />)
+            : leagues.map((league, i) => <LeagueCell key={i} league={league} />)}
+        </div>
+      </Section>
+      <div style={{ height: h(20) }} />
+      {showsSection(venue) && (
+        <Section label="venue" pending={isPending(venue)}>
+          <VenueSection venue={venue?.data} width={width - 2 * margin} title={l10n.home_venue} />
+        </Section>
+      )}
+      {showsSection(coach) && (
+        <Section label="coach" pending={isPending(coach)}>
+          <CoachSection coach={coach?.data} title={l10n.coach_information} />
+        </Section>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,100 @@
+import { useRef } from 'react';
+import { VexoAdService } from '../../../admob/vexo_ad_service';
+import { cssColor, palette, withOpacity } from '../../../config/theme/colors';
+import { useScale } from '../../../config/utils/screen_util';
+import { showPopupBubble } from '../../common/widget/popup_bubble';
+import { TapTile } from '../../common/widget/tap_tile';
+import type { TeamLeague } from '../model/team_info_res';
+
+interface LeagueChoice {
+  /** The team's leagues, in the info's order. */
+  leagues: readonly TeamLeague[];
+  /** One of `leagues` (the provider keeps the record of the latest info), or none yet. */
+  selected: TeamLeague | undefined;
+  onPick: (league: TeamLeague) => void;
+}
+
+function PickerRows({ leagues, selected, onPick }: LeagueChoice) {
+  const { w, h, r, sp } = useScale();
+  return (
+    <div style={{ padding: w(6), display: 'flex', flexDirection: 'column' }}>
+      {leagues.map((league, i) => {
+        const chosen = league === selected;
+        return (
+          <TapTile
+            key={i}
+            data-selected={chosen ? '' : undefined}
+            data-testid="league-picker-row"
+            onTap={() => onPick(league)}
+            style={{
+              paddingInline: w(10),
+              paddingBlock: h(8),
+              borderRadius: r(8),
+              background: chosen ? cssColor(withOpacity(palette.white, 0.15)) : 'transparent',
+              color: cssColor(palette.white),
+            }}
+          >
+            <span className="ellipsis" style={{ display: 'block', fontSize: sp(16), fontWeight: 500 }}>
+              {league.name ?? ''}
+            </span>
+          </TapTile>
+        );
+      })}
+    </div>
+  );
+}
+
+/**
+ * The league chip of the standings tab: the selected league's name after a
+ * down arrow. A tap opens the team's leagues in a bubble; picking one passes
+ * the interstitial gate, closes the bubble and hands the league on.
+ */
+export function LeagueChip({ leagues, selected, onPick }: LeagueChoice) {
+  const { w, h, r, sp, width } = useScale();
+  const chip = useRef<HTMLButtonElement>(null);
+
+  const open = () => {
+    const anchor = chip.current;
+    if (!anchor) return;
+    showPopupBubble({
+      anchor,
+      width: width / 3,
+      label: 'Leagues',
+      build: (close) => (
+        <PickerRows
+          leagues={leagues}
+          selected={selected}
+          onPick={(league) =>
+            void VexoAdService.showInterstitialAds(() => {
+              close();
+              onPick(league);
+            })
+          }
+        />
+      ),
+    });
+  };
+
+  return (
+    <button
+      ref={chip}
+      type="button"
+      data-testid="league-chip"
+      aria-haspopup="dialog"
+      onClick={open}
+      style={{
+        minWidth: 0,
+        maxWidth: '60%',
+        paddingInline: w(12),
+        paddingBlock: h(4),
+        borderRadius: r(20),
+        background: cssColor(palette.panel),
+        color: cssColor(palette.white),
+      }}
+    >
+      <span className="ellipsis" style={{ display: 'block', fontSize: sp(16), fontWeight: 500 }}>
+        {`\uFFEC ${selected?.name ?? ''}`}
+      </span>
+    </button>
+  );
+}
