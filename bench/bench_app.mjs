@@ -57,6 +57,8 @@ export async function startBenchApp() {
     backend,
     browser,
     appUrl: `http://127.0.0.1:${appPort}/`,
+    /** The folder the app is served from: files a bench writes there are served beside it. */
+    dir: outDir,
     async close() {
       await browser.close();
       await app.close();

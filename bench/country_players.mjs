@@ -5,11 +5,14 @@
 // figures, asserts nothing.
 import { COUNTRY_PAGE_SIZE, countryPlayerRoutes } from '../sample-backend/data/country_samples.mjs';
 import { DEMO_SPORTS_TOKEN } from '../sample-backend/data/settings.mjs';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { crc32, deflateSync } from 'node:zlib';
 import { startBenchApp } from './bench_app.mjs';
 
 const slowDown = 4;
-const pages = 20;
-const rows = pages * COUNTRY_PAGE_SIZE;
+const pageCount = 20;
+const rows = pageCount * COUNTRY_PAGE_SIZE;
 const stepPx = 120;
 const frameGoalMs = 50;
 /** How long the end of the list may wait for its next page before the list counts as complete. */
@@ -86,6 +89,48 @@ function plainPage(count) {
   </style></head><body><div id="list">${items}</div></body></html>`;
 }
 
+/** A solid 80x80 PNG of one colour: a raster photo as a real image host sends, not an SVG document. */
+function solidPng(/** @type {number} */ seed) {
+  const size = 80;
+  const chunk = (/** @type {string} */ type, /** @type {Buffer} */ data) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length, 0);
+    head.write(type, 4, 'ascii');
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+    return Buffer.concat([head, data, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB
+  const row = Buffer.alloc(1 + size * 3);
+  for (let x = 0; x < size; x++)
+    row.set([(seed * 37) % 256, (seed * 91) % 256, (seed * 53) % 256], 1 + x * 3);
+  const pixels = Buffer.concat(Array.from({ length: size }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** The player pages with every photo a PNG file of its own beside the app. */
+function withPngPhotos(/** @type {Record<string, any>[]} */ routes) {
+  const folder = join(bench.dir, 'bench-photos');
+  mkdirSync(folder, { recursive: true });
+  return routes.map((route) => {
+    const data = route.body?.data;
+    if (!Array.isArray(data)) return route;
+    const rows = data.map((/** @type {Record<string, any>} */ p) => {
+      writeFileSync(join(folder, `${p.id}.png`), solidPng(Number(p.id)));
+      return { ...p, img: `${bench.appUrl}bench-photos/${p.id}.png` };
+    });
+    return { ...route, body: { ...route.body, data: rows } };
+  });
+}
+
 const ms = (/** @type {number} */ n) => `${n.toFixed(1)} ms`;
 const mb = (/** @type {number} */ n) => `${n.toFixed(1)} MB`;
 
@@ -100,14 +145,13 @@ async function firstCountryId() {
 /**
  * Opens the country's players in a fresh app and scrolls them through every page.
  * @param {number} countryId @param {boolean} pictures false: the live switch is off, so rows show letter avatars
+ * @param {boolean} [png] the photos as PNG files instead of the sample back end's SVG pictures
  */
-async function appRun(countryId, pictures) {
+async function appRun(countryId, pictures, png = false) {
+  const pages = countryPlayerRoutes(backend.url, countryId, pageCount);
   await backend.setScenario({
     ...(pictures ? {} : { settings: { appSetting: { liveControlVersionCode: appBuild } } }),
-    routes: [
-      { path: '/promo/all', body: { data: [] } },
-      ...countryPlayerRoutes(backend.url, countryId, pages),
-    ],
+    routes: [{ path: '/promo/all', body: { data: [] } }, ...(png ? withPngPhotos(pages) : pages)],
   });
   const context = await browser.newContext({ viewport: { width: 430, height: 932 }, hasTouch: true });
   await context.addInitScript(() => {
@@ -175,14 +219,16 @@ try {
   const requested = (await backend.log()).filter(
     (r) => r.method === 'GET' && r.path === '/sports/players/' && r.query.t === 'list',
   ).length;
+  const withPng = await appRun(countryId, true, true);
   const withAvatars = await appRun(countryId, false);
   const plain = await plainRun();
 
   console.log(
-    `\nA country's players, ${pages} pages of ${COUNTRY_PAGE_SIZE} loaded at the end of the list, ` +
+    `\nA country's players, ${pageCount} pages of ${COUNTRY_PAGE_SIZE} loaded at the end of the list, ` +
       `${stepPx} px a frame at ${slowDown}x CPU slow-down (headless Chromium, 430x932; goal: no frame over ${frameGoalMs} ms):`,
   );
   report(`app, player photos (${requested} page requests)`, withPictures, plain.longest);
+  report('app, player photos as PNG files (as a real image host sends)', withPng, plain.longest);
   report('app, letter avatars (live switch off: no pictures)', withAvatars, plain.longest);
   report(`plain page of ${rows} text rows`, plain, plain.longest);
   console.log(
