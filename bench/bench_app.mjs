@@ -1,11 +1,11 @@
 // @ts-check
 // The built test app, its back end and a headless Chromium for the in-browser benches.
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { startBackend } from '../sample-backend/app.mjs';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { startStaticServer } from '../scripts/static_server.mjs';
+import { buildTestBundle } from '../scripts/test_bundle.mjs';
 
 // The test bundle talks to the back end whose address it was built with, on ports of the benches' own.
 const backendPort = Number(process.env.BENCH_BACKEND_PORT ?? 4911);
@@ -14,30 +14,7 @@ const outDir = process.env.BENCH_OUT_DIR ?? 'dist-e2e-bench';
 
 /** Builds the test bundle once per `npm run bench` (which says so in BENCH_APP_BUILT), else on every run. */
 export function buildBenchApp() {
-  const origin = `http://127.0.0.1:${backendPort}`;
-  execFileSync(
-    process.execPath,
-    [
-      'node_modules/vite/bin/vite.js',
-      'build',
-      '--mode',
-      'e2e',
-      '--outDir',
-      outDir,
-      '--emptyOutDir',
-      '--logLevel',
-      'warn',
-    ],
-    {
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        VITE_GRAPHQL_URL: `${origin}/graphql`,
-        VITE_IMAGE_HOST: origin,
-        VITE_FLAG_HOST: origin,
-      },
-    },
-  );
+  buildTestBundle({ outDir, backendOrigin: `http://127.0.0.1:${backendPort}` });
 }
 
 /** Starts everything; `close` stops it again. */

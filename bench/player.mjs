@@ -3,13 +3,13 @@
 // the chunk graph, time from setDataSource to the first frame beside hls.js alone on a bare element (same
 // stream, same run), and the JS heap and live <video> / MediaSource objects after 50 open-and-dispose
 // rounds. Prints figures, asserts nothing.
-import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { startBackend } from '../sample-backend/app.mjs';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { startStaticServer } from '../scripts/static_server.mjs';
+import { buildTestBundle } from '../scripts/test_bundle.mjs';
 
 const backendPort = Number(process.env.BENCH_PLAYER_BACKEND_PORT ?? 5415);
 const appPort = Number(process.env.BENCH_PLAYER_APP_PORT ?? 5416);
@@ -18,25 +18,7 @@ const startRounds = 21;
 const disposeRounds = 50;
 
 // The e2e-mode build is the one with the player's test page, reached lazily from main.
-execFileSync(
-  process.execPath,
-  [
-    'node_modules/vite/bin/vite.js',
-    'build',
-    '--mode',
-    'e2e',
-    '--manifest',
-    '--outDir',
-    outDir,
-    '--emptyOutDir',
-    '--logLevel',
-    'warn',
-  ],
-  {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_GRAPHQL_URL: `http://127.0.0.1:${backendPort}/graphql` },
-  },
-);
+buildTestBundle({ outDir, backendOrigin: `http://127.0.0.1:${backendPort}`, manifest: true });
 
 /**
  * @typedef {{ file: string, imports?: string[] }} Chunk

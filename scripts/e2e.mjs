@@ -3,6 +3,7 @@
 // E2E_BACKEND_PORT, E2E_APP_PORT and E2E_OUT_DIR let several runs share one machine.
 import { execFileSync } from 'node:child_process';
 import { findChromium } from './find_chromium.mjs';
+import { buildTestBundle } from './test_bundle.mjs';
 
 let chromium;
 try {
@@ -19,26 +20,7 @@ const run = (/** @type {string[]} */ args, /** @type {NodeJS.ProcessEnv} */ env)
   execFileSync(process.execPath, args, { stdio: 'inherit', env });
 
 try {
-  run(
-    [
-      'node_modules/vite/bin/vite.js',
-      'build',
-      '--mode',
-      'e2e',
-      '--outDir',
-      outDir,
-      '--emptyOutDir',
-      '--logLevel',
-      'warn',
-    ],
-    {
-      ...process.env,
-      // The build bakes in where its services are.
-      VITE_GRAPHQL_URL: `${backendOrigin}/graphql`,
-      VITE_IMAGE_HOST: backendOrigin,
-      VITE_FLAG_HOST: backendOrigin,
-    },
-  );
+  buildTestBundle({ outDir, backendOrigin });
   run(
     ['node_modules/vitest/vitest.mjs', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)],
     {
