@@ -13,6 +13,7 @@ import { useScale } from '../../../config/utils/screen_util';
 import { platform } from '../../../platform';
 import { settingsStore } from '../../../core/settings/settings_store';
 import { AssetIcon } from '../widget/asset_icon';
+import { PathIcon } from '../../../config/theme/path_icon';
 
 export const shareMessage =
   "⚽🔥 Enjoy every football match LIVE with 'Vexo Football' Stay updated, stay excited, and never miss a moment of the action. Stay with us! 📲";
@@ -72,11 +73,7 @@ const entries: readonly Entry[] = [
 ];
 
 function ArrowOutIcon({ size }: { size: number }) {
-  return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
-      <path fill="currentColor" d="M9 5v2h6.59L4 18.59 5.41 20 17 8.41V15h2V5z" />
-    </svg>
-  );
+  return <PathIcon size={size} d="M9 5v2h6.59L4 18.59 5.41 20 17 8.41V15h2V5z" />;
 }
 
 /** One entry; it fades in after its own delay each time the drawer is built. */

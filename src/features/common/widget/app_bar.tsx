@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { appRouter } from '../../../config/router/app_router';
 import { usePage } from '../../../config/router/router_view';
 import { useScale } from '../../../config/utils/screen_util';
+import { PathIcon } from '../../../config/theme/path_icon';
 
 const barColor = '#3F4E4F';
 
@@ -23,9 +24,7 @@ export function BackButton({ onBack }: { onBack?: () => void }) {
       onClick={() => (onBack ? onBack() : appRouter().pop())}
       style={{ width: w(48), height: w(48), color: '#fff', flexShrink: 0 }}
     >
-      <svg viewBox="0 0 24 24" width={w(24)} height={w(24)} aria-hidden="true">
-        <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
-      </svg>
+      <PathIcon size={w(24)} d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
     </button>
   );
 }

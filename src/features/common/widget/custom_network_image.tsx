@@ -6,6 +6,7 @@ import { isWebUrl, platform, type LocalPicture } from '../../../platform';
 import { ActivityIndicator } from './activity_indicator';
 import { afterPaint } from './after_paint';
 import './common_widgets.css';
+import { PathIcon } from '../../../config/theme/path_icon';
 
 /**
  * The letters a letter avatar shows for `name`: none for an empty, blank or
@@ -211,11 +212,10 @@ function NetworkPicture({
 
 function PictureIcon({ size }: { size: number }) {
   return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
-      <path
-        fill={cssColor(palette.white)}
-        d="M21 19V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2zM8.5 13.5l2.5 3 3.5-4.5 4.5 6H5z"
-      />
-    </svg>
+    <PathIcon
+      size={size}
+      fill={cssColor(palette.white)}
+      d="M21 19V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2zM8.5 13.5l2.5 3 3.5-4.5 4.5 6H5z"
+    />
   );
 }

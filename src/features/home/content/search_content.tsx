@@ -20,6 +20,7 @@ import { SearchPlayerTab } from '../search_tab/search_player_content';
 import { SearchLeagueTab } from '../search_tab/search_league_tab';
 import { SearchMatchTab } from '../search_tab/search_match_tab';
 import '../search_tab/search_tab.css';
+import { PathIcon } from '../../../config/theme/path_icon';
 
 /** Fixed searches offered while nothing has been searched (or the field is empty). */
 export const searchSuggestions = [
@@ -34,23 +35,20 @@ const tabTypes: readonly SearchHitType[] = ['team', 'player', 'league', 'match']
 
 function HistoryIcon({ size }: { size: number }) {
   return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" style={{ flexShrink: 0 }}>
-      <path
-        fill="currentColor"
-        d="M13 3a9 9 0 0 0-9 9H1l3.9 3.9.1.1L9 12H6a7 7 0 1 1 2.05 4.95l-1.42 1.42A9 9 0 1 0 13 3zm-1 5v5l4.25 2.52.77-1.28-3.52-2.09V8z"
-      />
-    </svg>
+    <PathIcon
+      size={size}
+      style={{ flexShrink: 0 }}
+      d="M13 3a9 9 0 0 0-9 9H1l3.9 3.9.1.1L9 12H6a7 7 0 1 1 2.05 4.95l-1.42 1.42A9 9 0 1 0 13 3zm-1 5v5l4.25 2.52.77-1.28-3.52-2.09V8z"
+    />
   );
 }
 
 function ClearIcon({ size }: { size: number }) {
   return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12z"
-      />
-    </svg>
+    <PathIcon
+      size={size}
+      d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12z"
+    />
   );
 }
 

@@ -20,6 +20,7 @@ import { LiveMatchTab } from '../home_tab/live_match_tab';
 import { HomeBottomBar } from './home_bottom_bar';
 import { showAdminOpenAdDialog, startAppOpenAds } from './home_start';
 import './home_view.css';
+import { PathIcon } from '../../../config/theme/path_icon';
 
 export { prepareHomeScreen } from './home_prepare';
 
@@ -38,11 +39,7 @@ function useOptionalListenable(notifier: ChangeNotifier | undefined): void {
 }
 
 function MenuIcon({ size }: { size: number }) {
-  return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
-      <path fill="currentColor" d="M3 6h18v2H3zm0 5h18v2H3zm0 5h18v2H3z" />
-    </svg>
-  );
+  return <PathIcon size={size} d="M3 6h18v2H3zm0 5h18v2H3zm0 5h18v2H3z" />;
 }
 
 /**

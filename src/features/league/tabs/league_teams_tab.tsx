@@ -8,16 +8,13 @@ import { CustomNetworkImage } from '../../common/widget/custom_network_image';
 import { TapTile } from '../../common/widget/tap_tile';
 import type { SeasonTeamModel } from '../model/league_info_res';
 import { SeasonList } from './season_list';
+import { PathIcon } from '../../../config/theme/path_icon';
 
 const blue = 0xff2196f3;
 const frame = `linear-gradient(to bottom right, ${cssColor(withOpacity(palette.white, 0.3))}, ${cssColor(withOpacity(blue, 0.3))})`;
 
 function OutwardArrow({ size }: { size: number }) {
-  return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" data-bone="">
-      <path fill="currentColor" d="M6 6v2h8.59L5 17.59 6.41 19 16 9.41V18h2V6z" />
-    </svg>
-  );
+  return <PathIcon size={size} bone d="M6 6v2h8.59L5 17.59 6.41 19 16 9.41V18h2V6z" />;
 }
 
 /** One team's card; a placeholder card (no team), or a team without an id, opens nothing. */

@@ -1,24 +1,14 @@
 import { useEffect, useState } from 'react';
 import { AppColors, cssColor, palette, withOpacity } from '../../../../config/theme/colors';
 import { useScale } from '../../../../config/utils/screen_util';
+import { PathIcon, timerIconPath } from '../../../../config/theme/path_icon';
 
 function TimerIcon({ size }: { size: number }) {
-  return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M15 1H9v2h6V1zm-4 13h2V8h-2v6zm8.03-6.61 1.42-1.42c-.43-.51-.9-.99-1.41-1.41l-1.42 1.42A8.96 8.96 0 0 0 12 4a9 9 0 1 0 9 9c0-2.12-.74-4.07-1.97-5.61zM12 20a7 7 0 1 1 0-14 7 7 0 0 1 0 14z"
-      />
-    </svg>
-  );
+  return <PathIcon size={size} d={timerIconPath} />;
 }
 
 function FastForwardIcon({ size }: { size: number }) {
-  return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
-      <path fill="currentColor" d="m4 18 8.5-6L4 6v12zm9-12v12l8.5-6L13 6z" />
-    </svg>
-  );
+  return <PathIcon size={size} d="m4 18 8.5-6L4 6v12zm9-12v12l8.5-6L13 6z" />;
 }
 
 /**

@@ -12,6 +12,7 @@ import { SkipAdButton } from './skip_ad_button';
 import { vSize } from './stream_size';
 import { useLeave } from './use_leave';
 import { Watermark } from './watermark';
+import { PathIcon } from '../../../../config/theme/path_icon';
 
 const playerKeys = new WeakMap<LumoraController, number>();
 let nextPlayerKey = 1;
@@ -28,12 +29,10 @@ const skipBottom = 20;
 
 function InfoIcon({ size }: { size: number }) {
   return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M11 7h2v2h-2zm0 4h2v6h-2zm1-9a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16z"
-      />
-    </svg>
+    <PathIcon
+      size={size}
+      d="M11 7h2v2h-2zm0 4h2v6h-2zm1-9a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16z"
+    />
   );
 }
 
