@@ -235,13 +235,22 @@ describe('subtitles in Chromium', () => {
     await subtitlesAt(page, 20_500, ['Segment 10 of the clip']);
     await subtitlesAt(page, 1000, ['Segment 0 of the clip']);
 
-    const fetched = (await backend.requests(/^\/media\/clip\/928\/subs\/seg-\d+\.vtt$/))
-      .filter((r) => r.method === 'GET')
-      .map((r) => Number(/seg-(\d+)/.exec(r.path)![1]));
+    const segmentFetches = async () =>
+      (await backend.requests(/^\/media\/clip\/928\/subs\/seg-\d+\.vtt$/))
+        .filter((r) => r.method === 'GET')
+        .map((r) => Number(/seg-(\d+)/.exec(r.path)![1]));
+    // Back at 1 s the window reaches 11 s: segment 4 comes now if the first load stopped short of it.
+    await vi.waitFor(
+      async () => expect(await segmentFetches()).toEqual(expect.arrayContaining([0, 4, 10, 14])),
+      {
+        timeout: 10_000,
+        interval: 100,
+      },
+    );
+    const fetched = await segmentFetches();
     expect(new Set(fetched).size).toBe(fetched.length);
     // From the start the window reaches 10 s (five 2 s segments); from 20.5 s it reaches 30.5 s.
     expect(fetched.every((n) => n <= 4 || n >= 10)).toBe(true);
-    expect(fetched).toEqual(expect.arrayContaining([0, 4, 10, 14]));
     await noRejections(page);
   });
 });
