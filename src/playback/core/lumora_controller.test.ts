@@ -2,12 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformException } from '../../platform';
 import type { FakePlatform } from '../../platform/testing/fakes';
 import { waitUntil } from '../../testing/wait_until';
-import {
-  LumoraAsmsAudioTrack,
-  LumoraAsmsSubtitleSegment,
-  LumoraAsmsTrack,
-} from '../asms/lumora_asms_data_holder';
-import { LumoraSubtitlesSource } from '../subtitles/lumora_subtitles_source';
+import { LumoraAsmsAudioTrack, LumoraAsmsTrack } from '../asms/lumora_asms_data_holder';
 import { LumoraConfiguration } from '../configuration/lumora_configuration';
 import { LumoraDataSource, lumoraDataSourceTypeText } from '../configuration/lumora_data_source';
 import {
@@ -355,49 +350,5 @@ describe('LumoraController: adaptive stream sources', () => {
     const { controller } = newController();
     await setUp(controller, LumoraDataSource.network('https://cdn.test/live/INDEX.M3U8'));
     expect(requests).toHaveLength(0);
-  });
-});
-
-describe('LumoraController: segmented subtitles', () => {
-  const segmentUrl = (i: number) => `https://cdn.test/subs/seg-${i}.vtt`;
-  // Ten 2 s segments; each holds its end as its time, as the playlist reader gives them.
-  const segmented = () =>
-    new LumoraSubtitlesSource({
-      type: 'network',
-      urls: [],
-      asmsIsSegmented: true,
-      asmsSegmentsTime: 2000,
-      asmsSegments: Array.from({ length: 10 }, (_, i) => {
-        const endUs = (i + 1) * 2_000_000;
-        return new LumoraAsmsSubtitleSegment(endUs, endUs, segmentUrl(i));
-      }),
-    });
-  const cue = (i: number) =>
-    `WEBVTT\n\n00:00:${String(i * 2).padStart(2, '0')}.000 --> 00:00:${String(i * 2 + 1).padStart(2, '0')}.000\nSegment ${i}`;
-
-  it('a seek made while a load runs is loaded when that load ends, each file once', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const fetched: string[] = [];
-    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
-      const url = String(input);
-      fetched.push(url);
-      const i = Number(/seg-(\d+)/.exec(url)![1]);
-      if (i === 0) await held;
-      return new Response(cue(i));
-    });
-    const { controller } = newController(false);
-    await setUp(controller);
-    await controller.setupSubtitleSource(segmented());
-    await controller.seekTo(100);
-    await waitUntil(() => fetched.length > 0, 'the first load');
-    // Paused: this seek is the only position the controller hears while segment 0 is held.
-    await controller.seekTo(12_100);
-    release();
-    await waitUntil(() => fetched.includes(segmentUrl(9)), 'the load for the seek');
-    const indices = fetched.map((u) => Number(/seg-(\d+)/.exec(u)![1]));
-    expect(new Set(indices).size).toBe(indices.length);
-    expect(indices).toEqual([0, 1, 2, 3, 4, 6, 7, 8, 9]);
-    await waitUntil(() => controller.subtitlesLines.length === 9, 'the cues');
   });
 });

@@ -74,7 +74,6 @@ export class LumoraController {
   private readonly _subtitlesLinesChanges = new BroadcastStream<void>();
   asmsSegmentsLoading = false;
   asmsSegmentsLoaded: string[] = [];
-  private asmsSegmentsPendingPosition: number | undefined;
   /** Counts subtitle choices: a segment load of an earlier choice leaves the loading flag alone. */
   private subtitlesChoice = 0;
 
@@ -222,7 +221,6 @@ export class LumoraController {
     this.subtitlesLines = [];
     this.asmsSegmentsLoaded = [];
     this.asmsSegmentsLoading = false;
-    this.asmsSegmentsPendingPosition = undefined;
     this._subtitlesLinesChanges.add();
     if (source.type !== 'none') {
       // Segmented renditions are loaded by position as playback reaches them.
@@ -494,13 +492,8 @@ export class LumoraController {
    * that finishes after another choice are dropped.
    */
   private async loadAsmsSubtitlesSegments(positionMs: number): Promise<void> {
-    if (this.asmsSegmentsLoading) {
-      // A paused seek sends one position only: keep it for when this load ends.
-      this.asmsSegmentsPendingPosition = positionMs;
-      return;
-    }
+    if (this.asmsSegmentsLoading) return;
     this.asmsSegmentsLoading = true;
-    this.asmsSegmentsPendingPosition = undefined;
     const chosen = this.selectedSubtitlesSource;
     const choice = this.subtitlesChoice;
     try {
@@ -515,11 +508,7 @@ export class LumoraController {
       this.asmsSegmentsLoaded.push(...due);
       this._subtitlesLinesChanges.add();
     } finally {
-      if (this.subtitlesChoice === choice) {
-        this.asmsSegmentsLoading = false;
-        const pending = this.asmsSegmentsPendingPosition;
-        if (pending !== undefined && !this.disposed) quietly(this.loadAsmsSubtitlesSegments(pending));
-      }
+      if (this.subtitlesChoice === choice) this.asmsSegmentsLoading = false;
     }
   }
 }
