@@ -108,33 +108,41 @@ async function startTrace(cdp) {
   };
 }
 
-/** Marks the move to "/" and the first paint of a real match card (Element Timing on its texts). */
+/**
+ * Marks the move to "/" and the first frame after it that paints a real match card, timed by the
+ * start of the frame after it. (A page built ahead of the move has its cards in the DOM but out of
+ * sight; Chromium's Element Timing reports nothing for texts first laid out out of sight.)
+ */
 function probes() {
   const w = /** @type {any} */ (window);
   w.__vexoTest = { config: { network: { reachable: true } } };
   const b = (w.__bench = { move: 0, card: 0, cardPainted: 0 });
+  const visibleCard = () => {
+    const card = document.querySelector('[data-testid="match-tile"]:not([data-placeholder])');
+    return card !== null && card.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+  };
+  const watchFrames = () => {
+    const look = () => {
+      if (!visibleCard()) return requestAnimationFrame(look);
+      // The next frame begins once this one, card and all, has been rendered.
+      requestAnimationFrame((frameStart) => (b.cardPainted = frameStart));
+    };
+    requestAnimationFrame(look);
+  };
   const replace = history.replaceState.bind(history);
   history.replaceState = (state, unused, url) => {
     if (url === '/' && b.move === 0) {
       b.move = performance.now();
       performance.mark('vexo-move');
+      watchFrames();
     }
     replace(state, unused, url);
   };
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      const at = /** @type {any} */ (entry).renderTime || entry.startTime;
-      if (b.cardPainted === 0 || at < b.cardPainted) b.cardPainted = at;
-    }
-  }).observe({ type: 'element', buffered: true });
   const observer = new MutationObserver(() => {
     const card = document.querySelector('[data-testid="match-tile"]:not([data-placeholder])');
     if (!card) return;
     observer.disconnect();
     b.card = performance.now();
-    // Set before the frame that paints the card, so its texts are timed.
-    for (const el of [card, ...Array.from(card.querySelectorAll('*'))])
-      el.setAttribute('elementtiming', 'first-card');
   });
   observer.observe(document, { childList: true, subtree: true });
 }
@@ -220,7 +228,11 @@ async function cachedStarts(context, body, name) {
     if (!(round % 2)) blank.push(await blankStart());
   }
   if (profilePrefix) await start(true);
-  return { painted: median(painted), inDom: median(inDom), blank: median(blank) };
+  return {
+    painted: median(painted),
+    inDom: median(inDom),
+    blank: median(blank),
+  };
 }
 
 /**
@@ -288,9 +300,11 @@ try {
     ])) {
       const figures = await cachedStarts(context, body, name);
       console.log(`  Stored today list, ${label}, network held back; median of ${rounds}:`);
-      console.log(
-        `    move to "/" to first card painted:  ${ms(figures.painted)}  (in the DOM at ${ms(figures.inDom).trim()})`,
-      );
+      const built =
+        figures.inDom < 0
+          ? `built ${ms(-figures.inDom).trim()} before the move`
+          : `in the DOM at ${ms(figures.inDom).trim()}`;
+      console.log(`    move to "/" to first card painted:  ${ms(figures.painted)}  (${built})`);
       console.log(`    blank page, first contentful paint: ${ms(figures.blank)}`);
       console.log(
         `    ratio list / blank:                 ${ratio(figures.painted, figures.blank)}  (goal: 1.3x or less)`,

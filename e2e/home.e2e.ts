@@ -132,6 +132,48 @@ describe('home lists', () => {
     await closeQuietly(context);
   });
 
+  it('with a stored today list, builds the home out of sight during the splash and asks for nothing until it shows', async () => {
+    const stored = { data: [match(1, 'Stored', { status: 0, time: { timestamp: 2_000_000_000 } })] };
+    const { page, context } = await openApp(browser, {
+      prefs: {
+        [`${todayUrl}/value`]: JSON.stringify(stored),
+        [`${todayUrl}/date`]: String(Date.now() + 86_400_000),
+      },
+      // The stored list is what the home first shows.
+      scenario: { routes: [{ path: '/sports/livescores/', query: { t: 'today' }, delayMs: 3000 }] },
+    });
+    const ahead = page.locator('.route-page[data-prepared]');
+    await ahead.getByText('Stored Home').waitFor({ state: 'attached', timeout: 20_000 });
+    const asked = async () =>
+      [...(await backend.requests(/^\/sports\//)), ...(await backend.requests(/^\/images\//))].map(
+        (r) => r.path,
+      );
+    await stillHolds(async () => {
+      const state = await page.evaluate(() => {
+        const built = document.querySelector<HTMLElement>('.route-page[data-prepared]');
+        const atCentre = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+        built?.querySelector('.home-view')?.setAttribute('data-mark', 'built ahead');
+        return {
+          at: location.pathname,
+          opacity: built ? getComputedStyle(built).opacity : null,
+          reachable: built?.contains(atCentre) ?? null,
+        };
+      });
+      // Still the splash: what the user sees and reaches is not the home yet.
+      if (state.at !== '/splash') return;
+      expect(state).toEqual({ at: '/splash', opacity: '0', reachable: false });
+      expect(await asked()).toEqual([]);
+    }, 500);
+
+    const home = page.getByTestId('home-view');
+    await home.waitFor({ timeout: 20_000 });
+    expect(await home.getAttribute('data-mark')).toBe('built ahead');
+    expect(await realTiles(shownList(page)).count()).toBe(1);
+    await expect.poll(async () => (await asked()).filter((p) => p === '/sports/livescores/').length).toBe(1);
+    await expect.poll(async () => (await asked()).filter((p) => p === '/sports/leagues/').length).toBe(1);
+    await closeQuietly(context);
+  });
+
   it.each([
     ['a 500 with nothing stored', { status: 500, body: { message: 'Down' } }],
     ['a body that does not parse', { raw: '<html>garbage</html>', status: 200 }],

@@ -1,6 +1,6 @@
 import { lazy } from '../../core/state/lazy';
 import { NotFoundPage } from '../../features/common/view/not_found_page';
-import { readRouteData, routePatterns } from '../../features/common/navigation/routes';
+import { paths, readRouteData, routePatterns } from '../../features/common/navigation/routes';
 import { SplashScreen } from '../../features/splash/view/splash_screen';
 import { lazyPage } from './lazy_page';
 import { routeTracker } from './route_tracker';
@@ -9,7 +9,7 @@ import { StackNavigator, type RouteDef } from './stack_navigator';
 // Every page but the splash loads its code on first use.
 const HomeView = lazyPage(async () => {
   const home = await import('../../features/home/views/home_view');
-  home.prepareHomeScreen();
+  home.prepareHomeScreen((onShow) => appRouter().prepare(paths.home(), { onShow }));
   return home.HomeView;
 });
 const FixtureDetailsScreen = lazyPage(

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useEffect, useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { compilePattern } from './route_match';
 import { RouterView, usePage } from './router_view';
 import { StackNavigator, type RouteDef } from './stack_navigator';
@@ -108,5 +108,72 @@ describe('StackNavigator', () => {
     nav.push('/team/3');
     nav.popTo(1, true);
     expect(seen).toEqual(['replace /', 'push /team/1 2', 'push /team/2 3', 'pop 1', 'push /team/3 2']);
+  });
+});
+
+describe('StackNavigator: a page built ahead of its opening', () => {
+  let mounts = 0;
+  const seen: string[] = [];
+  function Ahead() {
+    useState(() => ++mounts);
+    const page = usePage();
+    useEffect(() => {
+      if (page.shown) seen.push(`effects start, top ${page.isTop}`);
+    }, [page.shown, page.isTop]);
+    return (
+      <p data-testid="ahead">{`${page.shown ? 'shown' : 'waiting'} ${page.isTop ? 'top' : 'not top'}`}</p>
+    );
+  }
+  const aheadRoutes: RouteDef[] = [
+    { path: '/splash', build: () => <p>splash</p> },
+    { path: '/', build: () => <Ahead /> },
+    { path: '/team/:id', build: ({ params }) => <p>team {params.id}</p> },
+  ];
+
+  it('is laid out out of reach, then opens as built: same DOM and state, its effects after the first frame', async () => {
+    mounts = 0;
+    seen.length = 0;
+    const nav = new StackNavigator(aheadRoutes, () => null);
+    act(() => nav.go('/splash'));
+    render(<RouterView navigator={nav} />);
+    const onShow = vi.fn();
+    act(() => {
+      expect(nav.prepare('/', { onShow })).toBe(true);
+    });
+    const node = screen.getByTestId('ahead');
+    const page = node.closest('.route-page')!;
+    expect(node.textContent).toBe('waiting not top');
+    expect(page.hasAttribute('hidden')).toBe(false);
+    expect(page.hasAttribute('inert')).toBe(true);
+    expect(page.getAttribute('aria-hidden')).toBe('true');
+    expect(page.hasAttribute('data-prepared')).toBe(true);
+    expect(nav.entries.map((e) => e.location)).toEqual(['/splash']);
+
+    act(() => nav.go('/'));
+    expect(onShow).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('ahead')).toBe(node);
+    expect(page.hasAttribute('data-prepared') || page.hasAttribute('inert')).toBe(false);
+    expect(screen.queryByText('splash')).toBeNull();
+    // The frame that reveals it comes first; its views hear of it after.
+    expect(seen).toEqual([]);
+    await waitFor(() => expect(node.textContent).toBe('shown top'));
+    expect(seen).toEqual(['effects start, top true']);
+    expect(mounts).toBe(1);
+    expect(nav.prepared).toBeNull();
+  });
+
+  it('is built once, not over an open location, and stays ready while other pages open', () => {
+    const nav = new StackNavigator(aheadRoutes, () => null);
+    nav.go('/splash');
+    expect(nav.prepare('/')).toBe(true);
+    expect(nav.prepare('/')).toBe(false);
+    const ahead = nav.prepared;
+    nav.push('/team/4');
+    nav.go('/team/5');
+    expect(nav.prepared).toBe(ahead);
+    nav.push('/');
+    expect(nav.top).toBe(ahead);
+    expect(nav.prepare('/')).toBe(false);
+    expect(nav.prepared).toBeNull();
   });
 });

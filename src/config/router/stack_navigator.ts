@@ -22,6 +22,10 @@ export interface StackEntry {
   readonly extra: unknown;
   readonly pattern: string | null;
   readonly element: ReactNode;
+  /** Set on a page built ahead of its opening. */
+  readonly builtAhead?: true;
+  /** Run when a page built ahead of its opening comes into sight. */
+  readonly onShow?: () => void;
 }
 
 /** Told about every change of the stack; holds no state of its own. */
@@ -45,6 +49,7 @@ export interface HistoryBinding {
 export class StackNavigator extends ChangeNotifier {
   private readonly routes: { def: RouteDef; pattern: RoutePattern }[];
   private _entries: StackEntry[] = [];
+  private _prepared: StackEntry | null = null;
   private nextKey = 1;
   private history: HistoryBinding | null = null;
 
@@ -59,6 +64,11 @@ export class StackNavigator extends ChangeNotifier {
 
   get entries(): readonly StackEntry[] {
     return this._entries;
+  }
+
+  /** The page built ahead of its opening, out of sight, if any. */
+  get prepared(): StackEntry | null {
+    return this._prepared;
   }
 
   get top(): StackEntry | undefined {
@@ -78,22 +88,37 @@ export class StackNavigator extends ChangeNotifier {
     this.history = binding;
   }
 
+  /**
+   * Builds the page at `location` now, out of sight and out of reach, so
+   * that opening that very location later shows it as already built (laid
+   * out and with its state); `onShow` runs at that moment. Ignored while a
+   * page is prepared or when `location` is already open.
+   */
+  prepare(location: string, { extra, onShow }: { extra?: unknown; onShow?: () => void } = {}): boolean {
+    if (this._prepared || this._entries.some((e) => e.location === location)) return false;
+    this._prepared = { ...this.build(location, extra), builtAhead: true, ...(onShow && { onShow }) };
+    this.notifyListeners();
+    return true;
+  }
+
   /** Opens `location` over the current page. */
   push(location: string, extra?: unknown): void {
     const previous = this.top;
-    const entry = this.build(location, extra);
+    const entry = this.entryFor(location, extra);
     this._entries = [...this._entries, entry];
     this.history?.pushed(entry, this._entries.length);
     for (const o of this.observers) o.didPush?.(entry, previous);
+    entry.onShow?.();
     this.notifyListeners();
   }
 
   /** Replaces the whole stack with `location`. */
   go(location: string, extra?: unknown): void {
-    const entry = this.build(location, extra);
+    const entry = this.entryFor(location, extra);
     this._entries = [entry];
     this.history?.replaced(entry);
     for (const o of this.observers) o.didReplace?.(this._entries);
+    entry.onShow?.();
     this.notifyListeners();
   }
 
@@ -118,6 +143,16 @@ export class StackNavigator extends ChangeNotifier {
     }
     if (!fromHistory) this.history?.popped(this._entries.length);
     this.notifyListeners();
+  }
+
+  /** The prepared page when it is the one asked for (same location and data), else a new one. */
+  private entryFor(location: string, extra: unknown): StackEntry {
+    const prepared = this._prepared;
+    if (prepared && prepared.location === location && prepared.extra === extra) {
+      this._prepared = null;
+      return prepared;
+    }
+    return this.build(location, extra);
   }
 
   private build(location: string, extra: unknown): StackEntry {

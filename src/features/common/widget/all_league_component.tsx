@@ -1,4 +1,5 @@
 import { Fragment, useEffect } from 'react';
+import { usePage } from '../../../config/router/router_view';
 import { leagueImagePathGenerate } from '../../../config/utils/helper';
 import { useScale } from '../../../config/utils/screen_util';
 import { isPending } from '../../../core/connection/async_state';
@@ -27,8 +28,9 @@ export function AllLeagueComponent() {
   const provider = useListenable(mainNotifierProvider());
   const { w, h, sp, isWide } = useScale();
 
+  const { shown } = usePage();
   useEffect(() => {
-    provider.requestOnce('leagues');
+    if (shown) provider.requestOnce('leagues');
   });
 
   const loading = isPending(provider.leagues);

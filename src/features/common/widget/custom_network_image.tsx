@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { cssColor, palette, withOpacity, type Argb } from '../../../config/theme/colors';
 import { useScale } from '../../../config/utils/screen_util';
+import { usePage } from '../../../config/router/router_view';
 import { settingsStore } from '../../../core/settings/settings_store';
 import { isWebUrl, platform, type LocalPicture } from '../../../platform';
 import { ActivityIndicator } from './activity_indicator';
-import { afterPaint } from './after_paint';
+import { afterPaint } from '../../../core/state/after_paint';
 import './common_widgets.css';
 import { PathIcon } from '../../../config/theme/path_icon';
 
@@ -123,17 +124,19 @@ function NetworkPicture({
   const [waitedLong, setWaitedLong] = useState(false);
   const settled = useRef(false);
   const { w } = useScale();
+  // On a page built ahead of its opening, pictures are asked for once it shows.
+  const { shown: pageShown } = usePage();
 
   useEffect(() => {
-    if (!useCache) return;
+    if (!useCache || !pageShown) return;
     const timer = setTimeout(() => {
       if (!settled.current) setWaitedLong(true);
     }, cacheSpinnerDelayMs);
     return () => clearTimeout(timer);
-  }, [useCache]);
+  }, [useCache, pageShown]);
 
   useEffect(() => {
-    if (!useCache || address === null) return;
+    if (!useCache || address === null || !pageShown) return;
     let mounted = true;
     let held: LocalPicture | null = null;
     // Asked once the frame that shows the view is painted: a screen or a row of
@@ -157,7 +160,7 @@ function NetworkPicture({
       cancel();
       held?.release();
     };
-  }, [useCache, address]);
+  }, [useCache, address, pageShown]);
 
   const onError = () => {
     // A cached file the browser cannot show gets one try from the host.
@@ -177,7 +180,7 @@ function NetworkPicture({
       data-url={imageUrl}
       style={{ width, height, borderRadius: radius }}
     >
-      {shown.kind === 'picture' && (
+      {shown.kind === 'picture' && pageShown && (
         <img
           key={shown.src}
           src={shown.src}

@@ -6,7 +6,8 @@ import { DioHeader } from '../../../core/service/dio_header';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { lazy } from '../../../core/state/lazy';
 import { MatchModelRes, type MatchModel } from '../../common/model/match_model';
-import { mainNotifierProvider } from './home_provider';
+import { mainNotifierProvider, resetHomeStartForTests } from './home_provider';
+import { homeStartGate } from './home_start_gate';
 
 /** The day the schedule page shows; starts at the moment it is made. */
 export class SelectedDateNotifier extends ChangeNotifier {
@@ -36,7 +37,7 @@ export class SelectedDayMatchNotifier extends ChangeNotifier {
 
   constructor() {
     super();
-    queueMicrotask(() => void this.start());
+    homeStartGate.run(() => void this.start());
   }
 
   get state(): AsyncState<MatchModel[]> {
@@ -79,6 +80,7 @@ export const selectedDayMatchProvider = lazy(() => new SelectedDayMatchNotifier(
 /** Unit tests start each case with fresh home state. */
 export function resetHomeProvidersForTests(): void {
   mainNotifierProvider.reset();
+  resetHomeStartForTests();
   selectedDateProvider.reset();
   selectedDayMatchProvider.reset();
 }

@@ -18,6 +18,7 @@ import {
   type PanelMatchModel,
 } from '../../common/model/panel_live_match_res';
 import { SlotRequests } from '../../../core/connection/slot_requests';
+import { homeStartGate } from './home_start_gate';
 
 /** Which bottom page shows. Switching pages notifies only the views that watch the controller. */
 export class HomePageController extends ChangeNotifier {
@@ -80,6 +81,34 @@ export function prepareStoredTodayList(): void {
   }
 }
 
+/** The bottom page the home screen opens on. */
+function defaultBottomPage(): number {
+  const settings = settingsStore();
+  const defaultPage = settings.appSettingState?.data?.appSetting?.appDefaultPage;
+  return defaultPage === 'live' && settings.isLiveEnabled ? bottomPages.live : bottomPages.matches;
+}
+
+/**
+ * Readies the home providers for a screen built ahead of its opening: their
+ * start-up is held (until `homeStartGate.open()`) and the home provider
+ * holds the stored today list prepared during the splash. Only when that
+ * list is there and the screen opens on it; false (nothing done) otherwise.
+ */
+export function holdHomeStartWithStoredList(): boolean {
+  if (homeStarted || !preparedToday || defaultBottomPage() !== bottomPages.matches) return false;
+  const { matches } = preparedToday;
+  homeStartGate.hold();
+  mainNotifierProvider().showFirstFrame(matches);
+  return true;
+}
+
+/** Forgets the start of the run: for unit tests only. */
+export function resetHomeStartForTests(): void {
+  homeStarted = false;
+  preparedToday = null;
+  homeStartGate.resetForTests();
+}
+
 /** The matches prepared from `body` itself, handed out once. */
 function takePreparedToday(body: JsonMap): MatchModel[] | null {
   const prepared = preparedToday;
@@ -115,15 +144,23 @@ export class HomeProvider extends ChangeNotifier {
   constructor() {
     super();
     homeStarted = true;
-    const settings = settingsStore();
-    const defaultPage = settings.appSettingState?.data?.appSetting?.appDefaultPage;
-    this.bottomIndex =
-      defaultPage === 'live' && settings.isLiveEnabled ? bottomPages.live : bottomPages.matches;
-    queueMicrotask(() => void this.startUp());
+    this.bottomIndex = defaultBottomPage();
+    homeStartGate.run(() => void this.startUp());
+  }
+
+  /**
+   * The state of the screen's first frame, for a screen built ahead of its
+   * opening while the start-up is held: the page controller and the stored
+   * today list. The start-up, once let run, fetches as always.
+   */
+  showFirstFrame(today: MatchModel[]): void {
+    this.pageController ??= new HomePageController(this.bottomIndex);
+    this.todayMatches = AsyncState.success(today);
+    this.notifyListeners();
   }
 
   private async startUp(): Promise<void> {
-    this.pageController = new HomePageController(this.bottomIndex);
+    this.pageController ??= new HomePageController(this.bottomIndex);
     // Shown at once, not only on the first fetch callback: a fetch that never
     // calls back must not leave the screen on its spinner.
     this.notifyListeners();

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { usePage } from '../../../config/router/router_view';
 import { isPending } from '../../../core/connection/async_state';
 import { useListenable } from '../../../core/state/use_listenable';
 import { mainNotifierProvider, type HomeProvider, type MatchListSlot } from '../controller/home_provider';
@@ -20,8 +21,9 @@ const fetchOf: Readonly<Record<OwnSlot, (p: HomeProvider) => Promise<void>>> = {
 export function SlotMatchTab({ slot, label }: { slot: OwnSlot; label: string }) {
   const provider = useListenable(mainNotifierProvider());
 
+  const { shown } = usePage();
   useEffect(() => {
-    provider.requestOnce(slot);
+    if (shown) provider.requestOnce(slot);
   });
 
   const state = provider[slot];

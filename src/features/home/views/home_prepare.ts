@@ -1,7 +1,9 @@
 import gameIcon from '@assets/icon/game.svg';
 import { settingsStore } from '../../../core/settings/settings_store';
+import { afterPaint } from '../../../core/state/after_paint';
 import { prepareAssetIcons } from '../../common/widget/asset_icon';
-import { prepareStoredTodayList } from '../controller/home_provider';
+import { holdHomeStartWithStoredList, prepareStoredTodayList } from '../controller/home_provider';
+import { homeStartGate } from '../controller/home_start_gate';
 import { bottomBarIcons } from './home_bottom_bar';
 
 /** Runs `step` at an idle moment, within a second at the latest. */
@@ -11,19 +13,36 @@ function whenIdle(step: () => void): void {
 }
 
 /**
- * Readies the home screen's first build while the splash page shows: its
+ * Builds the home screen ahead of its opening; `onShow` is to run when it
+ * comes into sight. False when it cannot be built ahead.
+ */
+export type BuildAhead = (onShow: () => void) => boolean;
+
+/**
+ * Readies the home screen's first frame while the splash page shows: its
  * pictures (the bottom bar's and the match cards' symbol) are decoded and,
  * once the settings are in (they give the list's address), the stored today
  * list is read and parsed at an idle moment, well inside the splash's wait.
+ * With a stored list the screen is then built out of sight (`buildAhead`),
+ * its start-up held until it shows, so the move to it only reveals it.
  */
-export function prepareHomeScreen(): void {
+export function prepareHomeScreen(buildAhead?: BuildAhead): void {
   void prepareAssetIcons([...bottomBarIcons, gameIcon]);
+  const prepare = () =>
+    whenIdle(() => {
+      prepareStoredTodayList();
+      if (!buildAhead || !holdHomeStartWithStoredList()) return;
+      // Its start-up follows the frame that reveals it.
+      const built = buildAhead(() => afterPaint(() => homeStartGate.open()));
+      // Too late to build it ahead (the screen is open already): it starts now.
+      if (!built) homeStartGate.open();
+    });
   const settings = settingsStore();
-  if (settings.appSettingState?.data) return whenIdle(prepareStoredTodayList);
+  if (settings.appSettingState?.data) return prepare();
   const onChange = () => {
     if (!settings.appSettingState?.data) return;
     settings.removeListener(onChange);
-    whenIdle(prepareStoredTodayList);
+    prepare();
   };
   settings.addListener(onChange);
 }

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { addBackHandler } from '../../../config/router/back_dispatcher';
+import { usePage } from '../../../config/router/router_view';
 import { cssColor, palette } from '../../../config/theme/colors';
 import { useScale } from '../../../config/utils/screen_util';
 import { NoInternetWidget } from '../../../core/no_internet/no_internet_widget';
@@ -57,8 +58,11 @@ export function HomeView() {
   // The bar moves its own line even before the pages exist.
   const [, barTapped] = useReducer((n: number) => n + 1, 0);
 
+  // Built ahead of its opening, the screen starts its steps once it shows.
+  const { shown } = usePage();
   const started = useRef({ messaging: false, appOpen: false, popUp: false });
   useEffect(() => {
+    if (!shown) return;
     const s = started.current;
     // Refs outlive StrictMode's second effect run, so each step starts once.
     if (!s.messaging) {
@@ -81,7 +85,7 @@ export function HomeView() {
       showAdminOpenAdDialog();
     }
     return () => clearTimeout(timer);
-  }, [settings]);
+  }, [settings, shown]);
 
   useEffect(() => {
     if (!drawerOpen) return;
@@ -122,7 +126,8 @@ export function HomeView() {
   ];
 
   return (
-    <div className="page home-view" data-testid="home-view">
+    // Named for tests only once it is in sight: built ahead, it waits out of sight first.
+    <div className="page home-view" data-testid={shown ? 'home-view' : undefined}>
       <AppBar
         height={70}
         centerTitle
