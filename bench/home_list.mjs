@@ -166,7 +166,12 @@ async function pngPictures(context) {
 }
 
 const todayRoute = { path: '/sports/livescores/', query: { t: 'today' } };
-const realCard = () => /** @type {any} */ (window).__bench.card > 0;
+/** A real match card on the home screen in sight (a home built ahead during the splash is not yet). */
+const realCard = () =>
+  location.pathname === '/' &&
+  Array.from(document.querySelectorAll('[data-testid="match-tile"]:not([data-placeholder])')).some((card) =>
+    card.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
+  );
 const listTop = () => document.querySelector('.home-content-list[data-shown] .lazy-list')?.scrollTop ?? 0;
 const listRows = () => document.querySelectorAll('.home-content-list[data-shown] [role="listitem"]').length;
 const plainTop = () => document.getElementById('list')?.scrollTop ?? 0;

@@ -27,6 +27,14 @@ export interface ImageCachePort {
    * disk).
    */
   picture(url: string): Promise<LocalPicture | null>;
+  /**
+   * The local address of `url` when a view shows it or showed it lately, at
+   * once; null otherwise. For a view's first frame: it holds the picture with
+   * `holdShown` once it is up (the address may have gone meanwhile).
+   */
+  shownSrc(url: string): string | null;
+  /** A hold on the picture at `url` as `shownSrc` gives it, or null when it is not shown any more. */
+  holdShown(url: string): LocalPicture | null;
   /** Forgets every cached file. Pictures on screen stay until released. */
   clear(): Promise<void>;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { waitUntil } from '../../testing/wait_until';
 import { PictureError, type LocalPicture } from './definitions';
-import { createImageCachePort, type OpenedStore } from './port';
+import { createImageCachePort, restingPictures, type OpenedStore } from './port';
 
 const url = (i: number) => `https://img.test/teams/50/${i}.png`;
 
@@ -103,35 +103,58 @@ describe('the image cache port', () => {
     await expect(port.picture(url(1))).rejects.toMatchObject({ kind: 'connection' });
   });
 
-  it('shares one object URL among the views of a picture and revokes it after the last', async () => {
+  it('shares one object URL among the views of a picture, and keeps it a while after the last', async () => {
     const { port, live, gets, ready, made } = setUp();
     await ready();
+    expect(port.shownSrc(url(1))).toBeNull();
+    expect(port.holdShown(url(1))).toBeNull();
     const a = (await port.picture(url(1)))!;
     const b = (await port.picture(url(1)))!;
     expect(b.src).toBe(a.src);
     expect(gets).toHaveLength(1);
     a.release();
     a.release();
-    expect(live.has(a.src)).toBe(true);
     b.release();
-    expect(live.size).toBe(0);
-
-    const c = (await port.picture(url(1)))!;
-    expect(c.src).not.toBe(a.src);
-    expect(made()).toBe(2);
+    // Resting: the next view has it at once, the same address, the store not asked.
+    expect(live.has(a.src)).toBe(true);
+    expect(port.shownSrc(url(1))).toBe(a.src);
+    const c = port.holdShown(url(1))!;
+    expect(c.src).toBe(a.src);
+    expect((await port.picture(url(1)))!.src).toBe(a.src);
+    expect(gets).toHaveLength(1);
+    expect(made()).toBe(1);
     c.release();
   });
 
-  it('leaves no object URL behind after 200 picture views come and go', async () => {
+  it('keeps at most the most recent released pictures; those in use stay whatever their number', async () => {
     const { port, live, ready } = setUp();
     await ready();
+    const count = restingPictures + 80;
     const views: LocalPicture[] = [];
-    for (let round = 0; round < 2; round++) {
-      for (let i = 0; i < 200; i++) views.push((await port.picture(url(i)))!);
-      expect(live.size).toBe(200);
-      views.splice(0).forEach((v) => v.release());
-      expect(live.size).toBe(0);
-    }
+    for (let i = 0; i < count; i++) views.push((await port.picture(url(i)))!);
+    expect(live.size).toBe(count);
+    views.splice(0).forEach((v) => v.release());
+    expect(live.size).toBe(restingPictures);
+    // The oldest went first; the last released are the ones kept.
+    expect(port.shownSrc(url(0))).toBeNull();
+    expect(port.shownSrc(url(count - 1))).not.toBeNull();
+    // A kept one taken up again is no longer counted among the resting.
+    const again = port.holdShown(url(count - 1))!;
+    for (let i = count; i < count + restingPictures; i++) (await port.picture(url(i)))!.release();
+    expect(live.has(again.src)).toBe(true);
+    again.release();
+    expect(live.size).toBe(restingPictures);
+  });
+
+  it('lets every resting picture go on clear; one still shown stays until released', async () => {
+    const { port, live, ready } = setUp();
+    await ready();
+    const kept = (await port.picture(url(1)))!;
+    (await port.picture(url(2)))!.release();
+    await port.clear();
+    expect([...live]).toEqual([kept.src]);
+    expect(port.shownSrc(url(2))).toBeNull();
+    kept.release();
   });
 
   it('clears the store, opening it first when needed', async () => {

@@ -26,14 +26,32 @@ export interface ImageCachePortOptions<Source> {
 }
 
 /**
+ * How many pictures no view shows any more keep their local address: a list
+ * scrolled back and forth, or the next screen, shows them again at once,
+ * already decoded, without asking the store.
+ */
+export const restingPictures = 120;
+
+/**
  * The port around an opened store: answers null until the store is open (so
  * no view waits on the database), and shares one local address per picture
- * among the views that show it, letting it go when the last one releases it.
+ * among the views that show it. When the last one releases it, the address
+ * rests among the most recently shown (`restingPictures`) before it goes.
  */
 export function createImageCachePort<Source>(options: ImageCachePortOptions<Source>): ImageCachePort {
   let store: OpenedStore<Source> | null = null;
   let opening: Promise<OpenedStore<Source> | null> | null = null;
   const shown = new Map<string, { src: string; users: number }>();
+  /** Addresses shown by no view, oldest first. */
+  const resting = new Set<string>();
+
+  function letGo(url: string): void {
+    const entry = shown.get(url);
+    resting.delete(url);
+    if (!entry) return;
+    shown.delete(url);
+    options.hide?.(entry.src);
+  }
 
   function open(): Promise<OpenedStore<Source> | null> {
     if (!options.available) return Promise.resolve(null);
@@ -64,6 +82,7 @@ export function createImageCachePort<Source>(options: ImageCachePortOptions<Sour
     }
     const held = entry;
     held.users++;
+    resting.delete(url);
     let released = false;
     return {
       src: held.src,
@@ -71,8 +90,12 @@ export function createImageCachePort<Source>(options: ImageCachePortOptions<Sour
         if (released) return;
         released = true;
         if (--held.users > 0) return;
-        if (shown.get(url) === held) shown.delete(url);
-        options.hide?.(held.src);
+        if (shown.get(url) !== held) return options.hide?.(held.src);
+        resting.add(url);
+        for (const oldest of resting) {
+          if (resting.size <= restingPictures) break;
+          letGo(oldest);
+        }
       },
     };
   }
@@ -81,6 +104,10 @@ export function createImageCachePort<Source>(options: ImageCachePortOptions<Sour
 
   return {
     isReady: () => store !== null,
+
+    shownSrc: (url) => shown.get(url)?.src ?? null,
+
+    holdShown: (url) => (shown.has(url) ? lease(url, () => '') : null),
 
     async picture(url) {
       if (!isWebUrl(url)) throw new PictureError('unsupported', 'Only http(s) pictures are fetched');
@@ -103,6 +130,7 @@ export function createImageCachePort<Source>(options: ImageCachePortOptions<Sour
     },
 
     async clear() {
+      for (const url of [...resting]) letGo(url);
       await (store ?? (await open()))?.clear();
     },
   } satisfies ImageCachePort;

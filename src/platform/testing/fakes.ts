@@ -128,6 +128,25 @@ export class FakeImageCache extends FakePort implements ImageCachePort {
       },
     };
   }
+  /** Addresses a view shows or showed lately (`shownSrc`), by picture URL. */
+  readonly lately = new Map<string, string>();
+  shownSrc(url: string): string | null {
+    return this.lately.get(url) ?? null;
+  }
+  holdShown(url: string): LocalPicture | null {
+    const src = this.lately.get(url);
+    if (src === undefined) return null;
+    this.record('holdShown', url);
+    this.held++;
+    let released = false;
+    return {
+      src,
+      release: () => {
+        if (!released) this.held--;
+        released = true;
+      },
+    };
+  }
   async clear(): Promise<void> {
     this.record('clear');
   }

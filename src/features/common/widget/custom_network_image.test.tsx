@@ -114,6 +114,19 @@ describe('CustomNetworkImage through the picture cache', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  it('shows a picture shown lately in its first frame, holds it while up, and asks the cache nothing', async () => {
+    cache.lately.set(url, 'blob:shown-lately');
+    const { container, unmount } = render(<CustomNetworkImage imageUrl={url} />);
+    expect(img(container)?.getAttribute('src')).toBe('blob:shown-lately');
+    expect(img(container)?.style.opacity).toBe('1');
+    expect(cache.held).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(cache.argsOf('picture')).toEqual([]);
+    unmount();
+    expect(cache.held).toBe(0);
+  });
+
   it('lets go of a picture that arrives after the view is gone', async () => {
     const answer = cache.holdAnswers();
     const { unmount } = render(<CustomNetworkImage imageUrl={url} />);

@@ -109,12 +109,18 @@ function NetworkPicture({
   // Fixed for the life of the view (a new address is a new view).
   const [address] = useState(() => (isWebUrl(imageUrl) ? imageUrl : null));
   const [useCache] = useState(() => address !== null && platform.imageCache.isReady());
+  // A picture shown lately (by another row, or before a scroll) comes at once, already decoded.
+  const [lately] = useState(() =>
+    useCache && address !== null ? platform.imageCache.shownSrc(address) : null,
+  );
   const [shown, setShown] = useState<Shown>(() =>
     address === null
       ? { kind: 'failed' }
-      : useCache
-        ? { kind: 'asking' }
-        : { kind: 'picture', src: address, local: false },
+      : lately !== null
+        ? { kind: 'picture', src: lately, local: true }
+        : useCache
+          ? { kind: 'asking' }
+          : { kind: 'picture', src: address, local: false },
   );
   const [loaded, setLoaded] = useState(false);
   // A look in the disk cache, and the drawing of its file, usually take a
@@ -128,17 +134,23 @@ function NetworkPicture({
   const { shown: pageShown } = usePage();
 
   useEffect(() => {
-    if (!useCache || !pageShown) return;
+    if (!useCache || !pageShown || lately !== null) return;
     const timer = setTimeout(() => {
       if (!settled.current) setWaitedLong(true);
     }, cacheSpinnerDelayMs);
     return () => clearTimeout(timer);
-  }, [useCache, pageShown]);
+  }, [useCache, pageShown, lately]);
 
   useEffect(() => {
     if (!useCache || address === null || !pageShown) return;
     let mounted = true;
-    let held: LocalPicture | null = null;
+    let held: LocalPicture | null = lately === null ? null : platform.imageCache.holdShown(address);
+    if (held?.src === lately) return () => held?.release();
+    if (held) {
+      held.release();
+      held = null;
+    }
+    // Not shown any more since the first frame (or never): asked like any other.
     // Asked once the frame that shows the view is painted: a screen or a row of
     // cards comes up first, its pictures follow.
     const cancel = afterPaint(() => {
@@ -160,7 +172,7 @@ function NetworkPicture({
       cancel();
       held?.release();
     };
-  }, [useCache, address, pageShown]);
+  }, [useCache, address, pageShown, lately]);
 
   const onError = () => {
     // A cached file the browser cannot show gets one try from the host.

@@ -1,5 +1,6 @@
 import {
   memo,
+  startTransition,
   useLayoutEffect,
   useRef,
   useState,
@@ -29,6 +30,12 @@ export interface LazyListProps {
   footerHeight?: number;
   className?: string;
   style?: CSSProperties;
+  /**
+   * Rows hold no state of their own (all they show comes from `renderRow`):
+   * a row leaving the range hands its DOM to the one entering, which then
+   * only updates it, instead of a row built and another torn down per step.
+   */
+  recycleRows?: boolean;
 }
 
 interface Range {
@@ -95,14 +102,20 @@ export function LazyList(props: LazyListProps) {
     height: typeof window === 'undefined' ? 800 : window.innerHeight,
   }));
   const range = rangeOf(view.top, view.height, props);
+  // Recycled rows are keyed by slot; enough slots for the largest range drawn so far.
+  const [slotsSeen, setSlotsSeen] = useState(0);
+  const slots = Math.max(slotsSeen, range.last - range.first + 1);
+  if (props.recycleRows && slots > slotsSeen) setSlotsSeen(slots);
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const el = event.currentTarget;
-    if (hidden.current || el.clientHeight === 0) return;
-    const next = rangeOf(el.scrollTop, el.clientHeight, props);
-    if (next.first !== range.first || next.last !== range.last) {
-      setView({ top: el.scrollTop, height: el.clientHeight });
-    }
+    // The height comes from the resize observer: reading it here could force a layout per event.
+    if (hidden.current || view.height === 0) return;
+    const top = el.scrollTop;
+    const next = rangeOf(top, view.height, props);
+    if (next.first === range.first && next.last === range.last) return;
+    // Drawn in slices between frames, so the scroll itself never waits for new rows.
+    startTransition(() => setView({ top, height: view.height }));
   };
 
   useLayoutEffect(() => {
@@ -129,7 +142,7 @@ export function LazyList(props: LazyListProps) {
   for (let i = range.first; i <= Math.min(range.last, count - 1); i++) {
     rows.push(
       <Row
-        key={i}
+        key={props.recycleRows ? `slot ${i % slots}` : i}
         index={i}
         top={paddingTop + i * stride}
         height={rowHeight}

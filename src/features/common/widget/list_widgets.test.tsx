@@ -122,6 +122,35 @@ describe('LazyList', () => {
   });
 });
 
+describe('LazyList with recycled rows', () => {
+  it('hands the DOM of a row leaving the range to the one entering, the rows in order at every step', () => {
+    const errors = vi.spyOn(console, 'error');
+    render(
+      <LazyList
+        count={1000}
+        rowHeight={90}
+        gap={10}
+        overscan={2}
+        recycleRows
+        renderRow={(i) => `row ${i}`}
+      />,
+    );
+    const rows = () => screen.getAllByRole('listitem');
+    const scroller = screen.getByRole('list').parentElement!;
+    const before = new Set(rows());
+    for (const top of [100, 200, 300, 5_000, 200, 0]) {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+      const first = Number(rows()[0]!.textContent!.split(' ')[1]);
+      expect(rows().map((r) => r.textContent)).toEqual(rows().map((_, k) => `row ${first + k}`));
+      expect(rows().map((r) => r.style.top)).toEqual(rows().map((_, k) => `${(first + k) * 100}px`));
+    }
+    // Nothing new was built for any step: every row drawn is one of the first ones.
+    expect(rows().every((r) => before.has(r))).toBe(true);
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
+
 describe('ScrollingTextWidget', () => {
   it('starts 50 px in, scrolls to its end in 6 s after the pause, returns, and stops when removed', async () => {
     vi.useFakeTimers({

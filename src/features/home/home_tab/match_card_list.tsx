@@ -50,8 +50,9 @@ export function MatchCardList({
             paddingTop={h(15)}
             paddingBottom={h(15)}
             paddingInline={w(10)}
-            // Two rows each way cover a wheel notch or a fling's frame; a row is a costly card.
-            overscan={2}
+            // Rows are drawn between frames, a little behind a fast scroll: four each way cover it.
+            overscan={4}
+            recycleRows
             renderRow={(i) => {
               const match = matchAt(i);
               return <MatchTile match={match ?? emptyMatch} placeholder={skeleton || !match} />;
