@@ -100,6 +100,9 @@ export function createImageCachePort<Source>(options: ImageCachePortOptions<Sour
     };
   }
 
+  /** A hold on the address `url` is shown under now, if it is. */
+  const holdShown = (url: string) => (shown.has(url) ? lease(url, () => '') : null);
+
   if (options.available) options.openEarly?.(() => void open());
 
   return {
@@ -107,7 +110,7 @@ export function createImageCachePort<Source>(options: ImageCachePortOptions<Sour
 
     shownSrc: (url) => shown.get(url)?.src ?? null,
 
-    holdShown: (url) => (shown.has(url) ? lease(url, () => '') : null),
+    holdShown,
 
     async picture(url) {
       if (!isWebUrl(url)) throw new PictureError('unsupported', 'Only http(s) pictures are fetched');
@@ -115,7 +118,8 @@ export function createImageCachePort<Source>(options: ImageCachePortOptions<Sour
         void open();
         return null;
       }
-      if (shown.has(url)) return lease(url, () => '');
+      const held = holdShown(url);
+      if (held) return held;
       let source: Source;
       try {
         source = await store.get(url);

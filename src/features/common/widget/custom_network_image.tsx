@@ -146,13 +146,11 @@ function NetworkPicture({
     let mounted = true;
     let held: LocalPicture | null = lately === null ? null : platform.imageCache.holdShown(address);
     if (held?.src === lately) return () => held?.release();
-    if (held) {
-      held.release();
-      held = null;
-    }
-    // Not shown any more since the first frame (or never): asked like any other.
-    // Asked once the frame that shows the view is painted: a screen or a row of
-    // cards comes up first, its pictures follow.
+    // Not shown lately, or not under that address any more: asked like any other,
+    // once the frame that shows the view is painted (a screen or a row of cards
+    // comes up first, its pictures follow).
+    held?.release();
+    held = null;
     const cancel = afterPaint(() => {
       platform.imageCache.picture(address).then(
         (picture) => {

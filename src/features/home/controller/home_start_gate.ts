@@ -7,10 +7,6 @@
 export class StartGate {
   private held: (() => void)[] | null = null;
 
-  get isHeld(): boolean {
-    return this.held !== null;
-  }
-
   /** Runs `start` in a microtask, now or once the gate opens, in the order asked. */
   run(start: () => void): void {
     if (this.held) this.held.push(start);

@@ -26,12 +26,12 @@ export type BuildAhead = (onShow: () => void) => boolean;
  * With a stored list the screen is then built out of sight (`buildAhead`),
  * its start-up held until it shows, so the move to it only reveals it.
  */
-export function prepareHomeScreen(buildAhead?: BuildAhead): void {
+export function prepareHomeScreen(buildAhead: BuildAhead): void {
   void prepareAssetIcons([...bottomBarIcons, gameIcon]);
   const prepare = () =>
     whenIdle(() => {
       prepareStoredTodayList();
-      if (!buildAhead || !holdHomeStartWithStoredList()) return;
+      if (!holdHomeStartWithStoredList()) return;
       // Its start-up follows the frame that reveals it.
       const built = buildAhead(() => afterPaint(() => homeStartGate.open()));
       // Too late to build it ahead (the screen is open already): it starts now.
