@@ -67,27 +67,38 @@ async function pullDown(page: Page) {
 
 /**
  * Every row of the shown list in order, read by scrolling through it without reaching the point
- * that loads more: one name per row position, so a row listed twice shows as such.
+ * that loads more: one name per row position, so a row listed twice shows as such. New rows are
+ * drawn between frames, so each position waits until the drawn rows cover the view.
  */
 function listedNames(page: Page): Promise<string[]> {
   return shownTab(page)
     .locator('[data-pull-scroller]')
     .evaluate(async (el) => {
-      const byTop = new Map<number, string>();
+      const byPlace = new Map<number, string>();
       const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
+      const covered = () => {
+        const rows = Array.from(el.querySelectorAll<HTMLElement>('[role="listitem"]'));
+        if (rows.length === 0) return true;
+        const top = el.scrollTop;
+        const bottom = top + el.clientHeight;
+        const tops = rows.map((r) => r.offsetTop);
+        const bottoms = rows.map((r) => r.offsetTop + r.offsetHeight);
+        const reachesEnd = rows.some((r) => r.ariaPosInSet === r.ariaSetSize);
+        return Math.min(...tops) <= top + 1 && (Math.max(...bottoms) >= bottom - 1 || reachesEnd);
+      };
       // Stops short of the end: the last row is in view before the load-more point.
       const last = el.scrollHeight - el.clientHeight - (el.scrollHeight - el.clientHeight > 0 ? 70 : 0);
       for (let top = 0; ; top = Math.min(last, top + el.clientHeight / 2)) {
         el.scrollTop = top;
-        await frame();
+        for (let i = 0; i < 300 && !covered(); i++) await frame();
         await frame();
         for (const row of Array.from(el.querySelectorAll<HTMLElement>('[role="listitem"]'))) {
           const title = row.querySelector('button > span:nth-child(2) > span');
-          if (title) byTop.set(Number.parseFloat(row.style.top), title.textContent ?? '');
+          if (title) byPlace.set(Number(row.ariaPosInSet), title.textContent ?? '');
         }
         if (top >= last) break;
       }
-      return [...byTop.entries()].sort(([a], [b]) => a - b).map(([, name]) => name);
+      return [...byPlace.entries()].sort(([a], [b]) => a - b).map(([, name]) => name);
     });
 }
 

@@ -266,14 +266,18 @@ describe('match tiles', () => {
     // A tap in the middle of the list, on whichever card is there (no scrolling into view).
     const box = (await scroller.boundingBox())!;
     const [x, y] = [box.x + box.width * 0.75, box.y + box.height / 2];
-    const home = await page.evaluate(
-      ([px, py]) =>
-        document
-          .elementFromPoint(px!, py!)
-          ?.closest('[data-testid="match-tile"]')
-          ?.querySelector('[data-testid="team-home"]')?.textContent,
-      [x, y],
-    );
+    // Rows coming into range are drawn between frames, so the card there may take a moment.
+    const cardThere = () =>
+      page.evaluate(
+        ([px, py]) =>
+          document
+            .elementFromPoint(px!, py!)
+            ?.closest('[data-testid="match-tile"]')
+            ?.querySelector('[data-testid="team-home"]')?.textContent ?? '',
+        [x, y],
+      );
+    await expect.poll(cardThere).not.toBe('');
+    const home = await cardThere();
     const answer = await fetch(`${sports}livescores/?t=yesterday`, { headers: { token: DEMO_SPORTS_TOKEN } });
     const yesterday = (await answer.json()) as {
       data: { id: number; teams: { home: { name: string }; away: { name: string } } }[];

@@ -58,6 +58,7 @@ function rangeOf(
 
 interface RowProps {
   index: number;
+  count: number;
   top: number;
   height: number;
   paddingInline: number;
@@ -65,9 +66,16 @@ interface RowProps {
 }
 
 /** One placed row; a scroll that moves the drawn range leaves the rows already drawn alone. */
-const Row = memo(function Row({ index, top, height, paddingInline, renderRow }: RowProps) {
+const Row = memo(function Row({ index, count, top, height, paddingInline, renderRow }: RowProps) {
+  // Only part of the list is in the document, so each row says where it stands in the whole.
   return (
-    <div role="listitem" className="lazy-list-row" style={{ top, height, paddingInline }}>
+    <div
+      role="listitem"
+      aria-posinset={index + 1}
+      aria-setsize={count}
+      className="lazy-list-row"
+      style={{ top, height, paddingInline }}
+    >
       {renderRow(index)}
     </div>
   );
@@ -144,6 +152,7 @@ export function LazyList(props: LazyListProps) {
       <Row
         key={props.recycleRows ? `slot ${i % slots}` : i}
         index={i}
+        count={count}
         top={paddingTop + i * stride}
         height={rowHeight}
         paddingInline={paddingInline}
