@@ -146,8 +146,13 @@ export function LazyList(props: LazyListProps) {
   const rowsEnd = count === 0 ? 0 : paddingTop + count * rowHeight + (count - 1) * gap;
   const hasFooter = footer !== undefined && footerHeight > 0;
   const total = count === 0 && !hasFooter ? 0 : rowsEnd + (hasFooter ? footerHeight : 0) + paddingBottom;
+  const drawn: number[] = [];
+  for (let i = range.first; i <= Math.min(range.last, count - 1); i++) drawn.push(i);
+  // A recycled row keeps its place among its siblings (rows are placed by `top`, not by order):
+  // a row moved in the document would be laid out and painted anew.
+  if (props.recycleRows) drawn.sort((a, b) => (a % slots) - (b % slots));
   const rows: ReactNode[] = [];
-  for (let i = range.first; i <= Math.min(range.last, count - 1); i++) {
+  for (const i of drawn) {
     rows.push(
       <Row
         key={props.recycleRows ? `slot ${i % slots}` : i}

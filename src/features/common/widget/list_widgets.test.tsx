@@ -123,7 +123,7 @@ describe('LazyList', () => {
 });
 
 describe('LazyList with recycled rows', () => {
-  it('hands the DOM of a row leaving the range to the one entering, the rows in order at every step', () => {
+  it('hands the DOM of a row leaving the range to the one entering, never moving a row in the document', () => {
     const errors = vi.spyOn(console, 'error');
     render(
       <LazyList
@@ -136,14 +136,23 @@ describe('LazyList with recycled rows', () => {
       />,
     );
     const rows = () => screen.getAllByRole('listitem');
+    const place = (r: HTMLElement) => Number(r.getAttribute('aria-posinset'));
     const scroller = screen.getByRole('list').parentElement!;
     const before = new Set(rows());
+    let previous = rows();
     for (const top of [100, 200, 300, 5_000, 200, 0]) {
       scroller.scrollTop = top;
       fireEvent.scroll(scroller);
-      const first = Number(rows()[0]!.textContent!.split(' ')[1]);
-      expect(rows().map((r) => r.textContent)).toEqual(rows().map((_, k) => `row ${first + k}`));
-      expect(rows().map((r) => r.style.top)).toEqual(rows().map((_, k) => `${(first + k) * 100}px`));
+      // In place order the rows are the range, each at its own offset, and say where they stand.
+      const byPlace = [...rows()].sort((a, b) => place(a) - place(b));
+      const first = place(byPlace[0]!) - 1;
+      expect(byPlace.map((r) => r.textContent)).toEqual(byPlace.map((_, k) => `row ${first + k}`));
+      expect(byPlace.map((r) => r.style.top)).toEqual(byPlace.map((_, k) => `${(first + k) * 100}px`));
+      expect(byPlace.every((r) => r.getAttribute('aria-setsize') === '1000')).toBe(true);
+      // The rows kept from the step before are in the document order they had.
+      const now = rows();
+      expect(now.filter((r) => previous.includes(r))).toEqual(previous.filter((r) => now.includes(r)));
+      previous = now;
     }
     // Nothing new was built for any step: every row drawn is one of the first ones.
     expect(rows().every((r) => before.has(r))).toBe(true);

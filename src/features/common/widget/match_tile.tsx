@@ -6,6 +6,7 @@ import { useListenable } from '../../../core/state/use_listenable';
 import { localeProvider } from '../../../l10n/locale_notifier';
 import { kickOffDate, kickOffMs, Scores, type MatchModel } from '../model/match_model';
 import { CustomNetworkImage } from './custom_network_image';
+import { matchSymbolSrc } from './match_symbol';
 import { outlineClipPath } from './match_tile_clipper';
 import './match_tile.css';
 import { TapTile } from './tap_tile';
@@ -163,9 +164,12 @@ export function MatchCardFrame({
       </div>
       <div className="match-tile-teams">
         <TeamColumn team={home} which="home" />
-        <span
+        <img
           className="match-tile-symbol"
+          src={matchSymbolSrc}
+          alt=""
           aria-hidden="true"
+          draggable={false}
           style={{ '--symbol-scale': symbolScale } as CSSProperties}
         />
         <TeamColumn team={away} which="away" />

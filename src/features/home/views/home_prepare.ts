@@ -1,7 +1,7 @@
-import gameIcon from '@assets/icon/game.svg';
 import { settingsStore } from '../../../core/settings/settings_store';
 import { afterPaint } from '../../../core/state/after_paint';
 import { prepareAssetIcons } from '../../common/widget/asset_icon';
+import { matchSymbolSrc } from '../../common/widget/match_symbol';
 import { holdHomeStartWithStoredList, prepareStoredTodayList } from '../controller/home_provider';
 import { homeStartGate } from '../controller/home_start_gate';
 import { bottomBarIcons } from './home_bottom_bar';
@@ -27,7 +27,7 @@ export type BuildAhead = (onShow: () => void) => boolean;
  * its start-up held until it shows, so the move to it only reveals it.
  */
 export function prepareHomeScreen(buildAhead: BuildAhead): void {
-  void prepareAssetIcons([...bottomBarIcons, gameIcon]);
+  void prepareAssetIcons([...bottomBarIcons, matchSymbolSrc]);
   const prepare = () =>
     whenIdle(() => {
       prepareStoredTodayList();
