@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { avatarInitials, CustomNetworkImage } from './custom_network_image';
 import { setSettingsForTests } from '../../../core/settings/settings_for_tests';
@@ -93,6 +93,8 @@ describe('CustomNetworkImage through the picture cache', () => {
     expect(img(container)).toBeNull();
     // A look in the cache usually takes a moment: no spinner flashes meanwhile.
     expect(screen.queryByRole('progressbar')).toBeNull();
+    // The spinner waits a quarter of a second of real time, more than rounds of pending work take.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     await waitUntil(() => screen.queryByRole('progressbar') !== null, 'the spinner of a long look');
     answer();
     await waitUntil(() => img(container) !== null, 'the cached picture');
@@ -125,6 +127,38 @@ describe('CustomNetworkImage through the picture cache', () => {
     expect(cache.argsOf('picture')).toEqual([]);
     unmount();
     expect(cache.held).toBe(0);
+  });
+
+  it('takes a new address in the same elements, lets the old picture go, and drops answers for the old one', async () => {
+    const [a, b, c] = ['https://img.test/a.png', 'https://img.test/b.png', 'https://img.test/c.png'];
+    cache.lately.set(a, 'blob:a');
+    cache.lately.set(b, 'blob:b');
+    const { container, rerender } = render(<CustomNetworkImage imageUrl={a} />);
+    const [frame, picture] = [container.firstElementChild, img(container)];
+    expect(picture?.getAttribute('src')).toBe('blob:a');
+
+    rerender(<CustomNetworkImage imageUrl={b} />);
+    expect([container.firstElementChild, img(container)]).toEqual([frame, picture]);
+    expect(picture?.getAttribute('src')).toBe('blob:b');
+    expect(cache.held).toBe(1);
+
+    // An address asked of the cache, left before its answer: the answer lands nowhere.
+    const answer = cache.holdAnswers();
+    rerender(<CustomNetworkImage imageUrl={c} />);
+    expect(img(container)).toBeNull();
+    await waitUntil(() => cache.argsOf('picture').length === 1, 'the question to the cache');
+    rerender(<CustomNetworkImage imageUrl={a} />);
+    answer();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(img(container)?.getAttribute('src')).toBe('blob:a');
+    expect(cache.held).toBe(1);
+
+    // A failed address does not stay failed for the next one.
+    rerender(<CustomNetworkImage imageUrl="null" />);
+    expect(screen.getByTestId('image-error')).toBeTruthy();
+    rerender(<CustomNetworkImage imageUrl={b} />);
+    expect(screen.queryByTestId('image-error')).toBeNull();
+    expect(img(container)?.getAttribute('src')).toBe('blob:b');
   });
 
   it('lets go of a picture that arrives after the view is gone', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { cssColor, palette, withOpacity, type Argb } from '../../../config/theme/colors';
 import { useScale } from '../../../config/utils/screen_util';
 import { usePage } from '../../../config/router/router_view';
@@ -57,8 +57,7 @@ export interface CustomNetworkImageProps {
 export function CustomNetworkImage(props: CustomNetworkImageProps) {
   const live = settingsStore().isLiveEnabled;
   if (!live && props.avatarName !== undefined) return <LetterAvatar {...props} name={props.avatarName} />;
-  // A new address starts its own loading state.
-  return <NetworkPicture key={props.imageUrl} {...props} />;
+  return <NetworkPicture {...props} />;
 }
 
 function LetterAvatar({
@@ -91,10 +90,43 @@ const cacheSpinnerDelayMs = 250;
 /** What the view shows: the cache is asked, a picture loads (local or remote), or there is none. */
 type Shown = { kind: 'asking' } | { kind: 'picture'; src: string; local: boolean } | { kind: 'failed' };
 
+/** Everything the view knows of the address it shows now; a new address starts afresh. */
+interface PictureState {
+  imageUrl: string;
+  /** The address, when it is one the view may load (http or https). */
+  address: string | null;
+  useCache: boolean;
+  /** The local address of a picture shown lately (by another row, or before a scroll). */
+  lately: string | null;
+  shown: Shown;
+  loaded: boolean;
+  waitedLong: boolean;
+  settled: boolean;
+}
+
+function startState(imageUrl: string): PictureState {
+  const address = isWebUrl(imageUrl) ? imageUrl : null;
+  const useCache = address !== null && platform.imageCache.isReady();
+  const lately = useCache && address !== null ? platform.imageCache.shownSrc(address) : null;
+  const shown: Shown =
+    address === null
+      ? { kind: 'failed' }
+      : lately !== null
+        ? { kind: 'picture', src: lately, local: true }
+        : useCache
+          ? { kind: 'asking' }
+          : { kind: 'picture', src: address, local: false };
+  return { imageUrl, address, useCache, lately, shown, loaded: false, waitedLong: false, settled: false };
+}
+
 /**
  * The picture through the disk cache. Until the cache is ready (the first
  * screen, or a store that cannot open), or when it cannot serve the address,
  * the picture loads directly. Only http(s) addresses are loaded at all.
+ *
+ * A new address keeps the view's elements and starts its own loading state:
+ * a recycled list row shows another match's pictures without building new
+ * elements for them.
  */
 function NetworkPicture({
   imageUrl,
@@ -106,40 +138,31 @@ function NetworkPicture({
   errorWidget,
   alt,
 }: CustomNetworkImageProps) {
-  // Fixed for the life of the view (a new address is a new view).
-  const [address] = useState(() => (isWebUrl(imageUrl) ? imageUrl : null));
-  const [useCache] = useState(() => address !== null && platform.imageCache.isReady());
-  // A picture shown lately (by another row, or before a scroll) comes at once, already decoded.
-  const [lately] = useState(() =>
-    useCache && address !== null ? platform.imageCache.shownSrc(address) : null,
-  );
-  const [shown, setShown] = useState<Shown>(() =>
-    address === null
-      ? { kind: 'failed' }
-      : lately !== null
-        ? { kind: 'picture', src: lately, local: true }
-        : useCache
-          ? { kind: 'asking' }
-          : { kind: 'picture', src: address, local: false },
-  );
-  const [loaded, setLoaded] = useState(false);
-  // A look in the disk cache, and the drawing of its file, usually take a
-  // moment only: their spinner shows once the wait has lasted, so a row of
-  // cards scrolled into view neither flashes spinners nor starts an
-  // animation for every picture in it. A download spins at once.
-  const [waitedLong, setWaitedLong] = useState(false);
-  const settled = useRef(false);
+  const [kept, setState] = useState(() => startState(imageUrl));
+  let state = kept;
+  if (state.imageUrl !== imageUrl) {
+    state = startState(imageUrl);
+    setState(state);
+  }
+  const { address, useCache, lately, shown, loaded, waitedLong } = state;
+  // Changes that arrive for an address the view no longer shows are dropped.
+  const update = (forUrl: string, change: (current: PictureState) => Partial<PictureState>) =>
+    setState((current) => (current.imageUrl === forUrl ? { ...current, ...change(current) } : current));
   const { w } = useScale();
   // On a page built ahead of its opening, pictures are asked for once it shows.
   const { shown: pageShown } = usePage();
 
+  // A look in the disk cache, and the drawing of its file, usually take a
+  // moment only: their spinner shows once the wait has lasted, so a row of
+  // cards scrolled into view neither flashes spinners nor starts an
+  // animation for every picture in it. A download spins at once.
   useEffect(() => {
     if (!useCache || !pageShown || lately !== null) return;
     const timer = setTimeout(() => {
-      if (!settled.current) setWaitedLong(true);
+      update(imageUrl, (current) => (current.settled ? {} : { waitedLong: true }));
     }, cacheSpinnerDelayMs);
     return () => clearTimeout(timer);
-  }, [useCache, pageShown, lately]);
+  }, [imageUrl, useCache, pageShown, lately]);
 
   useEffect(() => {
     if (!useCache || address === null || !pageShown) return;
@@ -156,12 +179,13 @@ function NetworkPicture({
         (picture) => {
           if (!mounted) return picture?.release();
           held = picture;
-          setShown({ kind: 'picture', src: picture?.src ?? address, local: picture !== null });
+          update(imageUrl, () => ({
+            shown: { kind: 'picture', src: picture?.src ?? address, local: picture !== null },
+          }));
         },
         () => {
           if (!mounted) return;
-          settled.current = true;
-          setShown({ kind: 'failed' });
+          update(imageUrl, () => ({ settled: true, shown: { kind: 'failed' } }));
         },
       );
     });
@@ -170,16 +194,13 @@ function NetworkPicture({
       cancel();
       held?.release();
     };
-  }, [useCache, address, pageShown, lately]);
+  }, [imageUrl, useCache, address, pageShown, lately]);
 
   const onError = () => {
     // A cached file the browser cannot show gets one try from the host.
     if (shown.kind === 'picture' && shown.local && address !== null)
-      setShown({ kind: 'picture', src: address, local: false });
-    else {
-      settled.current = true;
-      setShown({ kind: 'failed' });
-    }
+      update(imageUrl, () => ({ loaded: false, shown: { kind: 'picture', src: address, local: false } }));
+    else update(imageUrl, () => ({ settled: true, shown: { kind: 'failed' } }));
   };
   const downloading = shown.kind === 'picture' && !shown.local;
 
@@ -192,15 +213,15 @@ function NetworkPicture({
     >
       {shown.kind === 'picture' && pageShown && (
         <img
-          key={shown.src}
           src={shown.src}
           alt={alt ?? ''}
           loading="lazy"
           decoding="async"
           draggable={false}
           onLoad={() => {
-            settled.current = true;
-            setLoaded(true);
+            // A picture shown lately neither spins nor fades in: its load changes nothing.
+            if (lately !== null && !downloading) return;
+            update(imageUrl, () => ({ settled: true, loaded: true }));
           }}
           onError={onError}
           // A cached file shows as soon as it is drawn; a download once it is complete.

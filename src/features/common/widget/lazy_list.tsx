@@ -146,8 +146,19 @@ export function LazyList(props: LazyListProps) {
   const rowsEnd = count === 0 ? 0 : paddingTop + count * rowHeight + (count - 1) * gap;
   const hasFooter = footer !== undefined && footerHeight > 0;
   const total = count === 0 && !hasFooter ? 0 : rowsEnd + (hasFooter ? footerHeight : 0) + paddingBottom;
+  let first = range.first;
+  let last = Math.min(range.last, count - 1);
+  if (props.recycleRows) {
+    // Always as many rows as slots: a range one row shorter would take a row out of the
+    // document, and the next step would build it again.
+    const want = Math.min(slots, count);
+    if (last - first + 1 < want) {
+      last = Math.min(count - 1, first + want - 1);
+      first = Math.max(0, last - want + 1);
+    }
+  }
   const drawn: number[] = [];
-  for (let i = range.first; i <= Math.min(range.last, count - 1); i++) drawn.push(i);
+  for (let i = first; i <= last; i++) drawn.push(i);
   // A recycled row keeps its place among its siblings (rows are placed by `top`, not by order):
   // a row moved in the document would be laid out and painted anew.
   if (props.recycleRows) drawn.sort((a, b) => (a % slots) - (b % slots));
