@@ -4,7 +4,8 @@
 //   1. The stored today list: from the move to "/" to the first card painted, the network answer held
 //      back (so only the stored copy can paint it), beside a blank page's first contentful paint.
 //      Once with the demo day's list, once with a stored list of 1,000 matches.
-//   2. Wheel-scrolling a today list of 1,000 matches for 3 s, beside a plain page of 1,000 text rows.
+//   2. Wheel-scrolling a today list of 1,000 matches for 3 s, beside a plain page of 1,000 text rows;
+//      then the main-thread time of a fixed stepped scroll on each (steadier than frame times).
 // Pictures are PNG files, as the real picture host serves them (the sample back end draws SVG badges,
 // which a browser lays out as a document each).
 // Options: `--rounds n` (default 9); `--only start` or `--only scroll` runs one of the two parts; `--profile <prefix>` also writes Chromium traces of one cached start
@@ -30,6 +31,7 @@ const cpuSlowDown = 4;
 const scrollMs = 3000;
 const scrollRuns = 3;
 const wheelStep = 100;
+const stepCount = 400;
 const longFrameMs = 50;
 const viewport = { width: 430, height: 932 };
 
@@ -280,6 +282,34 @@ async function wheelFor(page, traceWith = null, name = 'scroll') {
   return { frames, notches };
 }
 
+/**
+ * Main-thread time for a fixed amount of scrolling: `steps` steps of `wheelStep` px, one a frame,
+ * at full CPU speed (so every step fits its frame and the work is the same on both pages). Steadier
+ * than frame times, which swing with how far the wheel gets.
+ * @param {Page} page @param {CDPSession} cdp @param {string} scroller selector of the scrolled element
+ */
+async function stepTime(page, cdp, scroller) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.send('Performance.enable');
+  const taskSeconds = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN;
+  const before = await taskSeconds();
+  await page.evaluate(
+    async ({ steps, step, selector }) => {
+      const el = /** @type {Element} */ (document.querySelector(selector));
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      for (let i = 0; i < steps; i++) {
+        el.scrollTop += step;
+        await frame();
+      }
+    },
+    { steps: stepCount, step: wheelStep, selector: scroller },
+  );
+  const ms = ((await taskSeconds()) - before) * 1000;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowDown });
+  return ms;
+}
+
 const only = option('--only');
 
 try {
@@ -371,6 +401,14 @@ try {
       plain.notches += other.notches;
       plain.px += (await rows.page.evaluate(plainTop)) - plainBefore;
     }
+    /** @type {number[]} */ const listSteps = [];
+    /** @type {number[]} */ const plainSteps = [];
+    for (let run = 0; run < scrollRuns; run++) {
+      await app.page.bringToFront();
+      listSteps.push(await stepTime(app.page, app.cdp, '.home-content-list[data-shown] .lazy-list'));
+      await rows.page.bringToFront();
+      plainSteps.push(await stepTime(rows.page, rows.cdp, '#list'));
+    }
     if (profilePrefix) {
       await app.page.bringToFront();
       await wheelFor(app.page, app.cdp);
@@ -397,6 +435,12 @@ try {
     console.log(
       `    ratio p95 list / plain:             ${ratio(p95, plainP95)}  (goal: 1.00x or less, no frame over ${longFrameMs} ms)`,
     );
+    console.log(
+      `  Stepping ${stepCount} x ${wheelStep} px, one step a frame, full CPU speed, main-thread time (median of ${scrollRuns}):`,
+    );
+    console.log(`    today list:  ${ms(median(listSteps))}`);
+    console.log(`    plain page:  ${ms(median(plainSteps))}`);
+    console.log(`    ratio list / plain:                 ${ratio(median(listSteps), median(plainSteps))}`);
   }
 } finally {
   await bench.close();
