@@ -31,7 +31,7 @@ const cpuSlowDown = 4;
 const scrollMs = 3000;
 const scrollRuns = 3;
 const wheelStep = 100;
-const stepCount = 400;
+const stepCount = 300;
 const longFrameMs = 50;
 const viewport = { width: 430, height: 932 };
 
@@ -293,6 +293,13 @@ async function stepTime(page, cdp, scroller) {
   await cdp.send('Performance.enable');
   const taskSeconds = async () =>
     (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN;
+  // Each run from the top, so that every run has the same rows to go through.
+  await page.evaluate(async (selector) => {
+    const el = /** @type {Element} */ (document.querySelector(selector));
+    el.scrollTop = 0;
+    for (let i = 0; i < 30; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+  }, scroller);
+  await page.waitForTimeout(500);
   const before = await taskSeconds();
   await page.evaluate(
     async ({ steps, step, selector }) => {
