@@ -145,9 +145,13 @@ function NetworkPicture({
     setState(state);
   }
   const { address, useCache, lately, shown, loaded, waitedLong } = state;
-  // Changes that arrive for an address the view no longer shows are dropped.
+  // Changes that arrive for an address the view no longer shows are dropped; no change, no render.
   const update = (forUrl: string, change: (current: PictureState) => Partial<PictureState>) =>
-    setState((current) => (current.imageUrl === forUrl ? { ...current, ...change(current) } : current));
+    setState((current) => {
+      if (current.imageUrl !== forUrl) return current;
+      const changed = change(current);
+      return Object.keys(changed).length === 0 ? current : { ...current, ...changed };
+    });
   const { w } = useScale();
   // On a page built ahead of its opening, pictures are asked for once it shows.
   const { shown: pageShown } = usePage();
