@@ -132,4 +132,4 @@ export * from './url_opener/definitions';
 export * from './video_channel/definitions';
 export * from './wake_lock/definitions';
 export * from './youtube_resolver/definitions';
-export { errorText, isWebUrl, PlatformUnavailableError, type Unsubscribe } from './support';
+export { errorText, isWebUrl, PlatformUnavailableError, whenIdle, type Unsubscribe } from './support';

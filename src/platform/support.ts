@@ -19,6 +19,15 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * Runs `step` at an idle moment, within `withinMs` at the latest (soon,
+ * where the browser has no idle callbacks).
+ */
+export function whenIdle(step: () => void, withinMs: number): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(step, { timeout: withinMs });
+  else setTimeout(step, 0);
+}
+
 export function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
 }

@@ -1,5 +1,5 @@
 import type { ImageCachePort } from './definitions';
-import { createImageCachePort, whenIdle } from './port';
+import { createImageCachePort, whenLoadedAndIdle } from './port';
 
 /**
  * Pictures in the app's cache directory with an SQLite index, shown through
@@ -11,6 +11,6 @@ export function createNativeImageCache(): ImageCachePort {
     available: true,
     open: async () => (await import('./native_store')).openNativeStore(),
     show: (src) => src,
-    openEarly: whenIdle,
+    openEarly: whenLoadedAndIdle,
   }) satisfies ImageCachePort;
 }

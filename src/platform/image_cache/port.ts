@@ -1,4 +1,4 @@
-import { isWebUrl } from '../support';
+import { isWebUrl, whenIdle } from '../support';
 import { PictureError, type ImageCachePort, type LocalPicture } from './definitions';
 
 /** An opened cache: the picture of an address from disk or the network. */
@@ -141,12 +141,9 @@ export function createImageCachePort<Source>(options: ImageCachePortOptions<Sour
 }
 
 /** Calls `go` when the page has loaded and the browser is idle. */
-export function whenIdle(go: () => void): void {
+export function whenLoadedAndIdle(go: () => void): void {
   if (typeof window === 'undefined') return;
-  const later = () => {
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(go, { timeout: 1000 });
-    else setTimeout(go, 200);
-  };
+  const later = () => whenIdle(go, 1000);
   if (document.readyState === 'complete') later();
   else window.addEventListener('load', later, { once: true });
 }

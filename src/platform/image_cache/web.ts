@@ -1,5 +1,5 @@
 import type { ImageCachePort } from './definitions';
-import { createImageCachePort, whenIdle } from './port';
+import { createImageCachePort, whenLoadedAndIdle } from './port';
 
 /**
  * Pictures in Cache Storage with an SQLite index (sql.js), shown through
@@ -19,6 +19,6 @@ export function createWebImageCache(): ImageCachePort {
     open: async () => (await import('./web_store')).openWebStore(),
     show: (blob) => URL.createObjectURL(blob),
     hide: (src) => URL.revokeObjectURL(src),
-    openEarly: whenIdle,
+    openEarly: whenLoadedAndIdle,
   }) satisfies ImageCachePort;
 }

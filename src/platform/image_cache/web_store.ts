@@ -4,7 +4,7 @@
 // worker and no cross-origin isolation headers.
 import initSqlJs from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
-import { errorText } from '../support';
+import { errorText, whenIdle } from '../support';
 import { PictureError } from './definitions';
 import { readAnswer } from './answer';
 import { imageCachePolicy, PictureCache, type ByteStore, type Download } from './policy';
@@ -125,15 +125,6 @@ async function answersOpaquely(url: string): Promise<boolean> {
   }
 }
 
-/**
- * Last-use notes wait for an idle moment: a list being scrolled asks for
- * pictures frame after frame, and each write saves the whole index.
- */
-function whenIdleSoon(write: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(write, { timeout: 2000 });
-  else setTimeout(write, 200);
-}
-
 export async function openWebStore(): Promise<OpenedStore<Blob>> {
   const [SQL, saved] = await Promise.all([initSqlJs({ locateFile: () => wasmUrl }), openSavedIndex()]);
   const index = await MirroredIndex.open(await openSqlJsIndex(SQL, saved.saved, saved.save));
@@ -142,7 +133,9 @@ export async function openWebStore(): Promise<OpenedStore<Blob>> {
     bytes: cacheStorageFiles(),
     download: corsDownloader(),
     now: () => Date.now(),
-    later: whenIdleSoon,
+    // Last-use notes wait for an idle moment: a list being scrolled asks for
+    // pictures frame after frame, and each write saves the whole index.
+    later: (write) => whenIdle(write, 2000),
   });
   return cache;
 }

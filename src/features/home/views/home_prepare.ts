@@ -1,16 +1,11 @@
 import { settingsStore } from '../../../core/settings/settings_store';
+import { whenIdle } from '../../../platform';
 import { afterPaint } from '../../../core/state/after_paint';
 import { prepareAssetIcons } from '../../common/widget/asset_icon';
 import { matchSymbolSrc } from '../../common/widget/match_symbol';
 import { holdHomeStartWithStoredList, prepareStoredTodayList } from '../controller/home_provider';
 import { homeStartGate } from '../controller/home_start_gate';
 import { bottomBarIcons } from './home_bottom_bar';
-
-/** Runs `step` at an idle moment, within a second at the latest. */
-function whenIdle(step: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(step, { timeout: 1000 });
-  else setTimeout(step, 0);
-}
 
 /**
  * Builds the home screen ahead of its opening; `onShow` is to run when it
@@ -36,7 +31,7 @@ export function prepareHomeScreen(buildAhead: BuildAhead): void {
       const built = buildAhead(() => afterPaint(() => homeStartGate.open()));
       // Too late to build it ahead (the screen is open already): it starts now.
       if (!built) homeStartGate.open();
-    });
+    }, 1000);
   const settings = settingsStore();
   if (settings.appSettingState?.data) return prepare();
   const onChange = () => {
