@@ -7,8 +7,8 @@ import { COUNTRY_PAGE_SIZE, countryPlayerRoutes } from '../sample-backend/data/c
 import { DEMO_SPORTS_TOKEN } from '../sample-backend/data/settings.mjs';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { crc32, deflateSync } from 'node:zlib';
 import { startBenchApp } from './bench_app.mjs';
+import { badgePng } from './picture_host.mjs';
 
 const slowDown = 4;
 const pageCount = 20;
@@ -89,33 +89,6 @@ function plainPage(count) {
   </style></head><body><div id="list">${items}</div></body></html>`;
 }
 
-/** A solid 80x80 PNG of one colour: a raster photo as a real image host sends, not an SVG document. */
-function solidPng(/** @type {number} */ seed) {
-  const size = 80;
-  const chunk = (/** @type {string} */ type, /** @type {Buffer} */ data) => {
-    const head = Buffer.alloc(8);
-    head.writeUInt32BE(data.length, 0);
-    head.write(type, 4, 'ascii');
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-    return Buffer.concat([head, data, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB
-  const row = Buffer.alloc(1 + size * 3);
-  for (let x = 0; x < size; x++)
-    row.set([(seed * 37) % 256, (seed * 91) % 256, (seed * 53) % 256], 1 + x * 3);
-  const pixels = Buffer.concat(Array.from({ length: size }, () => row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 /** The player pages with every photo a PNG file of its own beside the app. */
 function withPngPhotos(/** @type {Record<string, any>[]} */ routes) {
   const folder = join(bench.dir, 'bench-photos');
@@ -124,7 +97,7 @@ function withPngPhotos(/** @type {Record<string, any>[]} */ routes) {
     const data = route.body?.data;
     if (!Array.isArray(data)) return route;
     const rows = data.map((/** @type {Record<string, any>} */ p) => {
-      writeFileSync(join(folder, `${p.id}.png`), solidPng(Number(p.id)));
+      writeFileSync(join(folder, `${p.id}.png`), badgePng(Number(p.id)));
       return { ...p, img: `${bench.appUrl}bench-photos/${p.id}.png` };
     });
     return { ...route, body: { ...route.body, data: rows } };
