@@ -13,10 +13,8 @@ const due = new Set<() => void>();
 export const afterPaintSliceMs = 4;
 export const afterPaintSliceSteps = 3;
 
-const now = () => (typeof performance === 'undefined' ? Date.now() : performance.now());
-
 function runDue() {
-  const until = now() + afterPaintSliceMs;
+  const until = performance.now() + afterPaintSliceMs;
   let ran = 0;
   for (const step of due) {
     due.delete(step);
@@ -29,7 +27,7 @@ function runDue() {
       }, 0);
     }
     ran++;
-    if (due.size > 0 && (ran >= afterPaintSliceSteps || now() >= until)) {
+    if (due.size > 0 && (ran >= afterPaintSliceSteps || performance.now() >= until)) {
       setTimeout(runDue, 0);
       return;
     }

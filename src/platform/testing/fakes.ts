@@ -118,15 +118,7 @@ export class FakeImageCache extends FakePort implements ImageCachePort {
     const answer = this.answers.has(url) ? this.answers.get(url)! : `local:${url}`;
     if (answer instanceof Error) throw answer;
     if (answer === null) return null;
-    this.held++;
-    let released = false;
-    return {
-      src: answer,
-      release: () => {
-        if (!released) this.held--;
-        released = true;
-      },
-    };
+    return this.lease(answer);
   }
   /** Addresses a view shows or showed lately (`shownSrc`), by picture URL. */
   readonly lately = new Map<string, string>();
@@ -137,6 +129,10 @@ export class FakeImageCache extends FakePort implements ImageCachePort {
     const src = this.lately.get(url);
     if (src === undefined) return null;
     this.record('holdShown', url);
+    return this.lease(src);
+  }
+  /** A picture counted in `held` until released (once). */
+  private lease(src: string): LocalPicture {
     this.held++;
     let released = false;
     return {
