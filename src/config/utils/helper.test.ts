@@ -116,6 +116,14 @@ describe('picture URLs', () => {
     expect(url.pathname.endsWith('/images/soccer/teams/50/..%2F..%2Fx%3Fy%3D1%23z.png')).toBe(true);
     expect(countryImagePathGenerate('a/b')).toBe(`${flag}/img/countries/png-flags/A%2FB.png`);
   });
+
+  it.each([
+    ['a lone high surrogate', '\ud800', '%EF%BF%BD'],
+    ['a lone low surrogate after an emoji', '⚽\udc00', '%E2%9A%BD%EF%BF%BD'],
+    ['a surrogate pair', '😀', '%F0%9F%98%80'],
+  ])('encodes an id holding %s without throwing', (_name, id, encoded) => {
+    expect(teamImagePathGenerate(id)).toBe(`${img}/images/soccer/teams/50/${encoded}.png`);
+  });
 });
 
 describe('isTablet', () => {

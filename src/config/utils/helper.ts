@@ -3,7 +3,7 @@ import footballIcon from '@assets/icon/football.svg';
 import gameIcon from '@assets/icon/game.svg';
 import offsideIcon from '@assets/icon/offside-flag.svg';
 import shuffleIcon from '@assets/icon/shuffle.svg';
-import { idText } from '../../core/model/text_form';
+import { idText, uriComponent } from '../../core/model/text_form';
 import { buildSettings } from '../build_settings';
 import { formatDate } from './date_format';
 
@@ -97,7 +97,7 @@ export function getMatchResult(
  */
 function picturePath(host: string, folder: string, id: unknown): string {
   const text = idText(id);
-  return text === '' ? '' : `${host}/${folder}/${encodeURIComponent(text)}.png`;
+  return text === '' ? '' : `${host}/${folder}/${uriComponent(text)}.png`;
 }
 
 export function teamImagePathGenerate(id: unknown, { size = 50 }: { size?: number } = {}): string {

@@ -27,3 +27,12 @@ export function mapTextForm(map: Record<string, unknown>): string {
     .map(([k, v]) => `${k}: ${textForm(v)}`)
     .join(', ')}}`;
 }
+
+/**
+ * `encodeURIComponent` that never throws: remote ids and texts may hold a
+ * lone UTF-16 surrogate, which it refuses with a `URIError`, so those become
+ * U+FFFD first. Well-formed text (digits included) encodes as usual.
+ */
+export function uriComponent(text: string): string {
+  return encodeURIComponent(text.replace(/\p{Cs}/gu, '\uFFFD'));
+}

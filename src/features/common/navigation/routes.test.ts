@@ -13,6 +13,8 @@ describe('path builders', () => {
     [paths.team(7), '/team/7'],
     [paths.player('a/b?c'), '/player/a%2Fb%3Fc'],
     [paths.fixture(undefined), '/fixture/null'],
+    // A lone surrogate cannot be encoded: it stands as U+FFFD.
+    [paths.fixturePrepare('\ud800'), '/fixturePrepare/%EF%BF%BD'],
     [paths.panelLive(19000001), '/panelLive/19000001'],
     [paths.home(), '/'],
   ])('%s', (path, expected) => {

@@ -1,5 +1,5 @@
 import { asRouteMap } from '../../../config/router/route_data';
-import { textForm } from '../../../core/model/text_form';
+import { textForm, uriComponent } from '../../../core/model/text_form';
 import type { JsonMap, ModelInstance } from '../../../core/model/json_model';
 import { MatchModel } from '../model/match_model';
 import { PanelMatchModel } from '../model/panel_live_match_res';
@@ -80,7 +80,7 @@ export const routePatterns: Readonly<Record<RouteName, string>> = {
 const withId =
   <K extends RouteName>(prefix: string) =>
   (id: unknown): RoutePath<K> =>
-    `${prefix}${encodeURIComponent(textForm(id))}` as RoutePath<K>;
+    `${prefix}${uriComponent(textForm(id))}` as RoutePath<K>;
 
 /** Path builders; an id is taken in its text form and encoded. */
 export const paths = {

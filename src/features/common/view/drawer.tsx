@@ -12,6 +12,7 @@ import { openRemoteLink } from '../../../config/utils/links';
 import { useScale } from '../../../config/utils/screen_util';
 import { platform } from '../../../platform';
 import { settingsStore } from '../../../core/settings/settings_store';
+import { uriComponent } from '../../../core/model/text_form';
 import { AssetIcon } from '../widget/asset_icon';
 import { PathIcon } from '../../../config/theme/path_icon';
 
@@ -20,7 +21,7 @@ export const shareMessage =
 
 /** The store's page of the app with store id `id`. */
 export function storeListingUrl(id: string): string {
-  return `${buildSettings.storeUrl}?id=${encodeURIComponent(id)}`;
+  return `${buildSettings.storeUrl}?id=${uriComponent(id)}`;
 }
 
 /** The operator's contact section: whatever fragment the setting carries is replaced by "#contact". */

@@ -1,4 +1,5 @@
 import type { AsyncState } from '../../../core/connection/async_state';
+import { uriComponent } from '../../../core/model/text_form';
 import { fetchSlot } from '../../../core/connection/fetch_slot';
 import { SlotRequests } from '../../../core/connection/slot_requests';
 import { field, type JsonMap } from '../../../core/model/json_model';
@@ -130,7 +131,7 @@ export class CountryProvider extends ChangeNotifier {
 
   /** The path and query of a country list, the id encoded. */
   private base(path: string): string {
-    return `${ApiEndPoint.cacheServerBase}${path}?t=list&country_id=${encodeURIComponent(this.id)}`;
+    return `${ApiEndPoint.cacheServerBase}${path}?t=list&country_id=${uriComponent(this.id)}`;
   }
 
   private listUrl(path: string, page: number): string {

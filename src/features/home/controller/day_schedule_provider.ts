@@ -1,4 +1,5 @@
 import { formatRequestDate } from '../../../config/utils/date_format';
+import { uriComponent } from '../../../core/model/text_form';
 import { AsyncState } from '../../../core/connection/async_state';
 import { fetchSlot, LatestOnly } from '../../../core/connection/fetch_slot';
 import { ApiEndPoint } from '../../../core/service/api_end_point';
@@ -49,7 +50,7 @@ export class SelectedDayMatchNotifier extends ChangeNotifier {
     const ticket = this.latest.next();
     this.current = ticket;
     return fetchSlot({
-      url: `${ApiEndPoint.cacheServerBase}fixtures/?t=schedule&d=${encodeURIComponent(day)}`,
+      url: `${ApiEndPoint.cacheServerBase}fixtures/?t=schedule&d=${uriComponent(day)}`,
       headers: DioHeader.sportHeader(),
       parse: (body) => MatchModelRes.fromJson(body).data,
       read: () => this._state,

@@ -1,4 +1,5 @@
 import { AsyncState } from '../../../core/connection/async_state';
+import { uriComponent } from '../../../core/model/text_form';
 import { fetchSlot, LatestOnly } from '../../../core/connection/fetch_slot';
 import { ApiEndPoint } from '../../../core/service/api_end_point';
 import { DioHeader } from '../../../core/service/dio_header';
@@ -76,7 +77,7 @@ export class SearchProvider extends ChangeNotifier {
   /** One search for the current `searchText`; settles when the request has ended. */
   async searchAll(): Promise<void> {
     const ticket = this.latest.next();
-    const url = `${ApiEndPoint.cacheServerBase}search/?t=all&q=${encodeURIComponent(this._searchText)}`;
+    const url = `${ApiEndPoint.cacheServerBase}search/?t=all&q=${uriComponent(this._searchText)}`;
     await fetchSlot({
       url,
       headers: DioHeader.sportHeader(),

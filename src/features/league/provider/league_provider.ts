@@ -1,4 +1,5 @@
 import { AsyncState } from '../../../core/connection/async_state';
+import { uriComponent } from '../../../core/model/text_form';
 import { fetchSlot } from '../../../core/connection/fetch_slot';
 import { SlotRequests } from '../../../core/connection/slot_requests';
 import type { JsonMap } from '../../../core/model/json_model';
@@ -240,7 +241,7 @@ export class LeagueProvider extends ChangeNotifier {
 
   private send<K extends LeagueSlot>(slot: K, request: SlotRequest<K>, argument: string): Promise<void> {
     return fetchSlot<LeagueSlotValues[K]>({
-      url: `${ApiEndPoint.cacheServerBase}${request.path()}${encodeURIComponent(argument)}`,
+      url: `${ApiEndPoint.cacheServerBase}${request.path()}${uriComponent(argument)}`,
       headers: DioHeader.sportHeader(),
       parse: request.parse,
       read: () => this.slotState(slot),

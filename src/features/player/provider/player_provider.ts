@@ -3,7 +3,7 @@ import { AsyncState } from '../../../core/connection/async_state';
 import { fetchSlot } from '../../../core/connection/fetch_slot';
 import { SlotRequests } from '../../../core/connection/slot_requests';
 import type { JsonMap } from '../../../core/model/json_model';
-import { textForm } from '../../../core/model/text_form';
+import { textForm, uriComponent } from '../../../core/model/text_form';
 import { ApiEndPoint } from '../../../core/service/api_end_point';
 import { DioHeader } from '../../../core/service/dio_header';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
@@ -61,7 +61,7 @@ export class PlayerProvider extends ChangeNotifier {
   fetchPlayerInfo(): Promise<void> {
     return this.slots.refresh('playerInfo', () =>
       fetchSlot({
-        url: `${ApiEndPoint.cacheServerBase}players/?t=info&id=${encodeURIComponent(this.id)}`,
+        url: `${ApiEndPoint.cacheServerBase}players/?t=info&id=${uriComponent(this.id)}`,
         headers: DioHeader.sportHeader(),
         parse: (body) => PlayerInfoRes.fromJson(body).data,
         read: () => this.playerInfo,
@@ -99,8 +99,8 @@ export class PlayerProvider extends ChangeNotifier {
     }
     return fetchSlot({
       url:
-        `${ApiEndPoint.cacheServerBase}stats/?t=player&id=${encodeURIComponent(this.id)}` +
-        `&season_id=${encodeURIComponent(season)}`,
+        `${ApiEndPoint.cacheServerBase}stats/?t=player&id=${uriComponent(this.id)}` +
+        `&season_id=${uriComponent(season)}`,
       headers: DioHeader.sportHeader(),
       parse: (body: JsonMap) => {
         if (logsBodies()) console.log(JSON.stringify(body));

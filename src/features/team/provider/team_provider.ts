@@ -2,7 +2,7 @@ import { AsyncState, isPending } from '../../../core/connection/async_state';
 import { fetchSlot, LatestOnly } from '../../../core/connection/fetch_slot';
 import { SlotRequests } from '../../../core/connection/slot_requests';
 import type { JsonMap } from '../../../core/model/json_model';
-import { idText } from '../../../core/model/text_form';
+import { idText, uriComponent } from '../../../core/model/text_form';
 import { ApiEndPoint } from '../../../core/service/api_end_point';
 import { DioHeader } from '../../../core/service/dio_header';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
@@ -279,7 +279,7 @@ export class TeamProvider extends ChangeNotifier {
     const request = slotRequests[slot] as SlotRequest<K>;
     const slots = this as unknown as Record<K, AsyncState<TeamSlotValues[K]> | undefined>;
     return fetchSlot<TeamSlotValues[K]>({
-      url: `${ApiEndPoint.cacheServerBase}${request.path}${encodeURIComponent(argument)}`,
+      url: `${ApiEndPoint.cacheServerBase}${request.path}${uriComponent(argument)}`,
       headers: DioHeader.sportHeader(),
       parse: request.parse,
       read: () => slots[slot],
