@@ -55,7 +55,9 @@ async function main(): Promise<void> {
 
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
-  createRoot(root).render(
+  // Each error boundary writes one line of its own; the dev server keeps React's report with the component stack.
+  const onCaughtError = import.meta.env.DEV ? undefined : () => {};
+  createRoot(root, { onCaughtError }).render(
     <StrictMode>
       <MyApp />
     </StrictMode>,

@@ -1,10 +1,12 @@
+import type { ReactNode } from 'react';
 import { lazy } from '../../core/state/lazy';
 import { NotFoundPage } from '../../features/common/view/not_found_page';
+import { ErrorBoundary, PageFault } from '../../features/common/widget/error_boundary';
 import { paths, readRouteData, routePatterns } from '../../features/common/navigation/routes';
 import { SplashScreen } from '../../features/splash/view/splash_screen';
 import { lazyPage } from './lazy_page';
 import { routeTracker } from './route_tracker';
-import { StackNavigator, type RouteDef } from './stack_navigator';
+import { StackNavigator, type RouteArgs, type RouteDef } from './stack_navigator';
 
 // Every page but the splash loads its code on first use.
 const HomeView = lazyPage(async () => {
@@ -76,6 +78,22 @@ function wrongData(location: string, expected: string) {
   return <NotFoundPage location={location} message={`Route data for ${location} must be ${expected}.`} />;
 }
 
+const pageFault = (error: unknown) => <PageFault error={error} />;
+
+/** A page drawn inside its own error boundary: a fault in it leaves the other pages, and back, working. */
+function guarded(location: string, page: ReactNode): ReactNode {
+  return (
+    <ErrorBoundary where={`The page ${location}`} renderError={pageFault}>
+      {page}
+    </ErrorBoundary>
+  );
+}
+
+const guardedRoute = (def: RouteDef): RouteDef => ({
+  path: def.path,
+  build: (args: RouteArgs) => guarded(args.location, def.build(args)),
+});
+
 /** The route table, matched in order; each page gets its route data as the route types it. */
 export const routes: readonly RouteDef[] = [
   { path: routePatterns.splash, build: () => <SplashScreen /> },
@@ -140,5 +158,10 @@ export const routes: readonly RouteDef[] = [
 
 /** The app's one router, made on first use; it opens at "/splash". */
 export const appRouter = lazy(
-  () => new StackNavigator(routes, (location) => <NotFoundPage location={location} />, [routeTracker]),
+  () =>
+    new StackNavigator(
+      routes.map(guardedRoute),
+      (location) => guarded(location, <NotFoundPage location={location} />),
+      [routeTracker],
+    ),
 );

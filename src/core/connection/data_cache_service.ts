@@ -10,6 +10,9 @@ const dayMs = 24 * 60 * 60 * 1000;
  */
 const parsedAhead = new Map<string, { text: string; body: JsonMap }>();
 
+/** Bodies a page failed to draw, by value key, as text: not stored again during this run. */
+const refused = new Map<string, string>();
+
 function parseBody(text: string): JsonMap | null {
   try {
     const body: unknown = JSON.parse(text);
@@ -84,8 +87,23 @@ export class DataCacheService {
     await platform.preferences.remove(this.dateKey);
   }
 
+  /**
+   * For a body a page failed to draw: removed when it is the stored copy,
+   * and not stored again during this run (a different body is).
+   */
+  async refuse(body: JsonMap): Promise<void> {
+    const text = JSON.stringify(body);
+    refused.set(this.valueKey, text);
+    if (platform.preferences.getString(this.valueKey) !== text) return;
+    console.warn(`Stored copy of ${this.key} dropped: a page could not draw it`);
+    await platform.preferences.remove(this.valueKey);
+    await platform.preferences.remove(this.dateKey);
+  }
+
   async setData(body: JsonMap): Promise<void> {
-    await platform.preferences.setString(this.valueKey, JSON.stringify(body));
+    const text = JSON.stringify(body);
+    if (refused.get(this.valueKey) === text) return;
+    await platform.preferences.setString(this.valueKey, text);
     await this.setValueTime();
   }
 

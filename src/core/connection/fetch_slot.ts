@@ -2,6 +2,7 @@ import { errorText } from '../../platform';
 import { expectJsonMap, type JsonMap } from '../model/json_model';
 import { AsyncState } from './async_state';
 import { DioClient } from './dio_client';
+import { noteBodySource } from './drawn_bodies';
 
 export interface SlotFetch<T> {
   url: string;
@@ -47,15 +48,21 @@ function request<T>(spec: SlotFetch<T>, current: () => boolean): Promise<void> {
     },
     (response) => {
       let value: T;
+      let body: JsonMap;
       try {
-        value = spec.parse(expectJsonMap(response.data, 'body'));
+        body = expectJsonMap(response.data, 'body');
+        value = spec.parse(body);
       } catch (error) {
         console.warn(`Answer of ${spec.url} not understood: ${errorText(error)}`);
         if (current() && spec.read()?.data === undefined) spec.write(AsyncState.error(unreadable));
         // Not read: the REST client keeps this body out of the store.
         return false;
       }
-      if (current()) spec.write(AsyncState.success(value));
+      if (current()) {
+        const state = AsyncState.success(value);
+        noteBodySource(state, spec.url, body);
+        spec.write(state);
+      }
       return true;
     },
     {

@@ -1,4 +1,5 @@
-import { useSyncExternalStore } from 'react';
+import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { DrawnBodiesContext } from '../connection/drawn_bodies';
 import type { ChangeNotifier } from './change_notifier';
 
 /**
@@ -7,11 +8,25 @@ import type { ChangeNotifier } from './change_notifier';
  * `select`, it re-renders only when the selected value changes (compared
  * with `Object.is`), so `select` must give a value that stays the same while
  * nothing it reads has changed: a slot, a field, not a new object.
+ *
+ * What the view reads (the selected slot, or every slot of a provider taken
+ * whole) is told to the nearest error boundary, which forgets those stored
+ * bodies when the view fails to draw them.
  */
 export function useListenable<T extends ChangeNotifier>(notifier: T): T;
 export function useListenable<T extends ChangeNotifier, V>(notifier: T, select: (notifier: T) => V): V;
 export function useListenable<T extends ChangeNotifier, V>(notifier: T, select?: (notifier: T) => V): T | V {
   const snapshot = (): unknown => (select ? select(notifier) : notifier.version);
   const value = useSyncExternalStore(notifier.subscribe, snapshot, snapshot);
+  const drawn = useContext(DrawnBodiesContext);
+  const [reader] = useState(() => ({}));
+  const read = select ? [value] : Object.values(notifier);
+  // Noted while drawing, since a draw that throws never reaches an effect;
+  // again once drawn, since a remount (StrictMode) releases it in between.
+  drawn?.read(reader, read);
+  useEffect(() => {
+    drawn?.read(reader, read);
+    return () => drawn?.release(reader);
+  });
   return select ? (value as V) : notifier;
 }

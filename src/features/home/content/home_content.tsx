@@ -4,6 +4,7 @@ import { useScale } from '../../../config/utils/screen_util';
 import { useListenable } from '../../../core/state/use_listenable';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { AllLeagueComponent } from '../../common/widget/all_league_component';
+import { ErrorBoundary } from '../../common/widget/error_boundary';
 import { mainNotifierProvider } from '../controller/home_provider';
 import { FinishMatchTab } from '../home_tab/finish_match_tab';
 import { LiveMatchTab } from '../home_tab/live_match_tab';
@@ -56,7 +57,7 @@ export function HomeContent() {
               data-shown={i === selected ? '' : undefined}
               inert={i !== selected}
             >
-              {build()}
+              <ErrorBoundary where={`Home list ${labels[i] ?? i}`}>{build()}</ErrorBoundary>
             </div>
           ) : null,
         )}

@@ -13,6 +13,7 @@ import {
 } from '../../common/widget/all_country_component';
 import { openLeague } from '../../common/widget/all_league_component';
 import { CustomNetworkImage } from '../../common/widget/custom_network_image';
+import { ErrorBoundary } from '../../common/widget/error_boundary';
 import { mainNotifierProvider } from '../controller/home_provider';
 import { League } from '../../common/model/match_model';
 import { TabBar } from '../../common/widget/tab_bar';
@@ -110,7 +111,7 @@ export function LeagueContent() {
               // Hidden by visibility, not display, so the list keeps its scroll offset.
               style={{ position: 'absolute', inset: 0, visibility: i === selected ? 'visible' : 'hidden' }}
             >
-              {build()}
+              <ErrorBoundary where={`League list ${labels[i] ?? i}`}>{build()}</ErrorBoundary>
             </div>
           ) : null,
         )}

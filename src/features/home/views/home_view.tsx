@@ -10,6 +10,7 @@ import { AppMainDrawer } from '../../common/view/drawer';
 import { vexoCallFirebaseMessaging } from '../../common/vexo_helper';
 import { ActivityIndicator } from '../../common/widget/activity_indicator';
 import { AppBar } from '../../common/widget/app_bar';
+import { ErrorBoundary } from '../../common/widget/error_boundary';
 import { settingsStore } from '../../../core/settings/settings_store';
 import { LeagueContent } from '../content/league_content';
 import { HomeContent } from '../content/home_content';
@@ -157,7 +158,7 @@ export function HomeView() {
                 hidden={i !== shownPage}
                 inert={i !== shownPage}
               >
-                {build()}
+                <ErrorBoundary where={`Home page ${i}`}>{build()}</ErrorBoundary>
               </div>
             ) : null,
           )

@@ -9,6 +9,7 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import type { PlayerRouteMap } from '../../common/navigation/routes';
 import { AppBar } from '../../common/widget/app_bar';
 import { CustomNetworkImage } from '../../common/widget/custom_network_image';
+import { ErrorBoundary } from '../../common/widget/error_boundary';
 import { SkeletonFrame } from '../../common/widget/skeleton_frame';
 import type { PlayerInfoModel } from '../model/player_info_res';
 import { playerNotifierProvider, playerTabs } from '../provider/player_provider';
@@ -32,8 +33,9 @@ const ignoreTabChange = () => {};
 export function PlayerScreen({ id, extra }: { id: string; extra: PlayerRouteMap }) {
   const { w, h, sp } = useScale();
   const l10n = useAppLocalizations();
-  const provider = useListenable(playerNotifierProvider(id));
-  const info = provider.playerInfo;
+  const provider = playerNotifierProvider(id);
+  const info = useListenable(provider, (p) => p.playerInfo);
+  const tabIndex = useListenable(provider, (p) => p.tabIndex);
   const profile = info?.data;
   const title = typeof extra.name === 'string' ? extra.name : '';
   const gap = <div style={{ height: h(5), flexShrink: 0 }} />;
@@ -96,11 +98,13 @@ export function PlayerScreen({ id, extra }: { id: string; extra: PlayerRouteMap 
         </div>
       </AppBar>
       <main className="player-body">
-        {provider.tabIndex === playerTabs.statistics ? (
-          <PlayerStatisticsTab id={id} currentSeason={extra.currentSeason} />
-        ) : (
-          <PlayerOverviewTab id={id} />
-        )}
+        <ErrorBoundary key={tabIndex} where={`Player tab ${tabIndex}`}>
+          {tabIndex === playerTabs.statistics ? (
+            <PlayerStatisticsTab id={id} currentSeason={extra.currentSeason} />
+          ) : (
+            <PlayerOverviewTab id={id} />
+          )}
+        </ErrorBoundary>
       </main>
       <footer className="player-foot">
         <ShowBannerAd isAutoRefresh={false} />
