@@ -31,12 +31,9 @@ describe('TapTile', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['a placeholder', true, true],
-    ['a tile with nothing to open', false, false],
-  ])('draws %s inert: no role, no focus, no taps', (_, placeholder, withTap) => {
+  it('draws a placeholder inert: no role, no focus, no taps, out of the accessibility tree', () => {
     const onTap = vi.fn();
-    render(<TapTile data-testid="tile" placeholder={placeholder} onTap={withTap ? onTap : undefined} />);
+    render(<TapTile data-testid="tile" placeholder onTap={onTap} />);
     fireEvent.click(tile());
     fireEvent.keyDown(tile(), { key: 'Enter' });
     expect(onTap).not.toHaveBeenCalled();
@@ -44,6 +41,21 @@ describe('TapTile', () => {
     expect(tile().hasAttribute('tabindex')).toBe(false);
     expect(tile().hasAttribute('inert')).toBe(true);
     expect(tile().style.cursor).toBe('');
-    expect(tile().hasAttribute('data-placeholder')).toBe(placeholder);
+    expect(tile().hasAttribute('data-placeholder')).toBe(true);
+  });
+
+  it('draws a tile with nothing to open as plain readable content, not inert', () => {
+    render(
+      <TapTile data-testid="tile" aria-label="Rovers 2-1 United">
+        <span>Rovers</span>
+      </TapTile>,
+    );
+    fireEvent.keyDown(tile(), { key: 'Enter' });
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(tile().hasAttribute('tabindex')).toBe(false);
+    expect(tile().hasAttribute('inert')).toBe(false);
+    expect(tile().style.cursor).toBe('');
+    expect(tile().hasAttribute('data-placeholder')).toBe(false);
+    expect(screen.getByText('Rovers')).toBeTruthy();
   });
 });

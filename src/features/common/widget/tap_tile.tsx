@@ -4,16 +4,17 @@ export type TapTileProps = Omit<
   HTMLAttributes<HTMLDivElement>,
   'role' | 'tabIndex' | 'onClick' | 'onKeyDown' | 'inert'
 > & {
-  /** Runs on a tap, Enter or Space; without it the tile has nothing to open and is inert. */
+  /** Runs on a tap, Enter or Space; without it the tile has nothing to open and is plain content. */
   onTap?: () => void;
-  /** A loading row: drawn, marked `data-placeholder`, but inert. */
+  /** A loading row: drawn, marked `data-placeholder`, but inert (no taps, unseen by screen readers). */
   placeholder?: boolean;
 };
 
 /**
  * A tile that acts as a button: focusable, opened by a tap or from the
- * keyboard, with the pointer cursor. An inert tile has no button role, takes
- * no focus and no taps. Its look comes from the caller's class, style and
+ * keyboard, with the pointer cursor. A tile with nothing to open is plain
+ * readable content (no button role, no focus, no pointer); only a loading
+ * placeholder is inert. Its look comes from the caller's class, style and
  * children.
  */
 export function TapTile({ onTap, placeholder = false, style, children, ...rest }: TapTileProps) {
@@ -30,7 +31,7 @@ export function TapTile({ onTap, placeholder = false, style, children, ...rest }
       data-placeholder={placeholder ? '' : undefined}
       role={tap ? 'button' : undefined}
       tabIndex={tap ? 0 : undefined}
-      inert={!tap}
+      inert={placeholder}
       onClick={tap ? () => tap() : undefined}
       onKeyDown={tap ? onKeyDown : undefined}
       style={tap ? { ...style, cursor: 'pointer' } : style}
