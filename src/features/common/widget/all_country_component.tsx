@@ -32,7 +32,7 @@ export function useDirectoryRowHeight(): number {
  * One row of the league and country lists (and of a country's lists): a
  * picture in a circle, white unless told otherwise, title and subtitle, and
  * a short text or badge at the end. Darker while pressed; without `onTap`
- * (a placeholder) it takes no taps.
+ * it takes no taps, and a loading placeholder is inert.
  */
 export function DirectoryTile({
   picture,
@@ -41,6 +41,7 @@ export function DirectoryTile({
   subtitle,
   trailing,
   onTap,
+  placeholder = false,
   testId = 'directory-tile',
 }: {
   picture: ReactNode;
@@ -49,6 +50,7 @@ export function DirectoryTile({
   subtitle?: string;
   trailing?: ReactNode;
   onTap?: () => void;
+  placeholder?: boolean;
   testId?: string;
 }) {
   const { w, r, sp } = useScale();
@@ -58,6 +60,8 @@ export function DirectoryTile({
     <button
       type="button"
       data-testid={testId}
+      data-placeholder={placeholder ? '' : undefined}
+      inert={placeholder}
       onClick={onTap}
       disabled={onTap === undefined}
       onPointerDown={() => setPressed(true)}
@@ -197,6 +201,7 @@ export function AllCountryComponent() {
             subtitle={(country.code ?? 'international').toUpperCase()}
             trailing={country.continent ?? 'Not Found'}
             onTap={pending ? undefined : () => openCountry(country)}
+            placeholder={pending}
           />
         );
       }}

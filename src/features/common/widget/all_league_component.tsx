@@ -59,6 +59,8 @@ export function AllLeagueComponent() {
                   <button
                     type="button"
                     aria-label={league.name ?? ''}
+                    data-placeholder={loading ? '' : undefined}
+                    inert={loading}
                     onClick={loading ? undefined : () => openLeague(league)}
                   >
                     <span className="league-strip-circle" style={{ width: circle, height: circle }}>

@@ -24,7 +24,7 @@ import { ErrorBoundary } from './error_boundary';
 let fakes: FakePlatform;
 setUpMatchScreenTests({}, (f) => (fakes = f));
 
-const faultLines = (spy: ReturnType<typeof vi.spyOn>) =>
+const faultLines = (spy: { mock: { calls: unknown[][] } }) =>
   spy.mock.calls.filter(([line]) => typeof line === 'string' && line.includes('could not be drawn'));
 
 function Boom(): never {
@@ -119,7 +119,7 @@ describe('ErrorBoundary', () => {
       </LocalizationsProvider>,
     );
     const first = fetchRows();
-    await waitUntil(() => screen.getByTestId('draw-fault'));
+    await waitUntil(() => void screen.getByTestId('draw-fault'));
     await waitUntil(() => !fakes.preferences.values.has(`${url}/value`), 'the stored copy to go');
 
     network.answer({ data: odd });

@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import './common_widgets.css';
 
 /**
- * Draws its content as shimmering placeholders while `on`, and keeps it out
- * of reach meanwhile: placeholder rows take no taps and no focus.
+ * Draws its content as shimmering placeholders while `on`. It stops no taps:
+ * tab bars and switches inside answer at once, and placeholder rows keep
+ * themselves inert.
  */
 export function SkeletonFrame({
   on,
@@ -19,7 +20,7 @@ export function SkeletonFrame({
     .filter(Boolean)
     .join(' ');
   return (
-    <div className={classes} inert={on} aria-busy={on}>
+    <div className={classes} aria-busy={on}>
       {children}
     </div>
   );

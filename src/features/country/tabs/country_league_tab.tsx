@@ -38,6 +38,7 @@ const LeagueRow = memo(function LeagueRow({ league }: { league: LeagueInfoModel 
       subtitle={league?.country?.name ?? l10n.name}
       trailing={league?.continent?.name ?? l10n.name}
       onTap={league && id !== '' ? () => gatedPush(paths.league(id), routeData.league(league)) : undefined}
+      placeholder={!league}
     />
   );
 });

@@ -43,6 +43,7 @@ export const TeamRow = memo(function TeamRow({ team }: { team: CountryTeamModel 
       }
       title={team?.name ?? l10n.name}
       onTap={team && id !== '' ? () => gatedPush(paths.team(id), routeData.team(team)) : undefined}
+      placeholder={!team}
     />
   );
 });
@@ -93,6 +94,7 @@ export const PlayerRow = memo(function PlayerRow({ player }: { player: PlayerInf
         </span>
       }
       onTap={player && id !== '' ? () => gatedPush(paths.player(id), routeData.player(player)) : undefined}
+      placeholder={!player}
     />
   );
 });

@@ -53,6 +53,7 @@ function AllLeagueList() {
             subtitle={league.country_name ?? 'N/A'}
             trailing={league.continent_name ?? 'N/A'}
             onTap={pending ? undefined : () => openLeague(league)}
+            placeholder={pending}
           />
         );
       }}

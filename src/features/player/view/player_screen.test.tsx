@@ -91,6 +91,18 @@ describe('PlayerScreen header', () => {
 });
 
 describe('PlayerScreen tab switch', () => {
+  it('answers a tap while the profile is still loading, under the shimmer', async () => {
+    const id = freshPlayerId();
+    fakes.http.onGet(profileUrl(id), deferred().reply);
+    await openPlayer(id, fromSquad(id, '2024'));
+    expect(headerLoading()).toBe(true);
+    const statistics = onTop().getByRole('tab', { name: 'Statistics' });
+    expect(statistics.closest('[inert]')).toBeNull();
+    await chooseTab('Statistics');
+    expect(shownBody()).toBe('statistics');
+    expect(statsAsked()).toHaveLength(1);
+  });
+
   it('swaps the body on a tap and opens the same player again on the segment last chosen', async () => {
     const id = freshPlayerId();
     const router = await openPlayer(id, fromSquad(id, '2024'));

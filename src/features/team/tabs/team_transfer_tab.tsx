@@ -43,6 +43,7 @@ function TransferTile({ transfer, arrivals }: { transfer?: Arrival; arrivals: bo
     <div
       data-testid="transfer-tile"
       data-placeholder={transfer ? undefined : ''}
+      inert={!transfer}
       style={{
         height: '100%',
         display: 'flex',

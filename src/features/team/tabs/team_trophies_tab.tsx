@@ -22,6 +22,7 @@ function TrophyTile({ trophy, logoSize }: { trophy?: TeamTrophyModel; logoSize: 
       <div
         data-testid="trophy-tile"
         data-placeholder={trophy ? undefined : ''}
+        inert={!trophy}
         style={{
           height: '100%',
           boxSizing: 'border-box',

@@ -86,4 +86,17 @@ describe('TeamScreen header', () => {
     expect(router.location).toBe('/under');
     expect(appRouter().entries).toHaveLength(1);
   });
+
+  it('answers its tab bar while the info is still loading, under the shimmer', async () => {
+    const id = serveTeam({ info: null });
+    await openTeam(id, { name: 'Rovers' });
+    await run();
+    const squad = header().getByRole('tab', { name: 'Squad' });
+    expect(squad.closest('.skeleton-on')).not.toBeNull();
+    expect(squad.closest('[inert]')).toBeNull();
+    fireEvent.click(squad);
+    await run();
+    expect(header().getByRole('tab', { selected: true }).textContent).toBe('Squad');
+    expect(asked()).toContain(`teams/?t=squad&id=${id}`);
+  });
 });
