@@ -98,6 +98,22 @@ describe('player screen roads', () => {
     await closeQuietly(context);
   });
 
+  it('answers the Statistics switch while the profile is 8 s late', async () => {
+    const { page, context, season, players } = await openLineups({
+      scenario: { routes: [{ path: '/sports/players/', query: { t: 'info' }, delayMs: 8_000 }] },
+    });
+    await players.first().click();
+    const id = await waitForPlayer(page);
+    expect(await headerLoading(page).count()).toBe(1);
+    await segment(page, 'Statistics').click();
+    // Chosen while the header still waits for the profile: the tap did not wait for it.
+    expect(await segment(page, 'Statistics').getAttribute('aria-selected')).toBe('true');
+    expect(await headerLoading(page).count()).toBe(1);
+    await playerScreen(page).locator('[data-testid="player-statistics"]:not(.skeleton-on *)').waitFor();
+    expect((await statsRequests()).map((r) => r.query)).toEqual([{ t: 'player', id, season_id: season }]);
+    await closeQuietly(context);
+  });
+
   it('from search: the name at once, the profile once, and no statistics request without a season', async () => {
     const player = await demoPlayer();
     const { page, context, hits } = await searchPlayers(

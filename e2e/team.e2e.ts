@@ -137,6 +137,24 @@ describe('team screen against the sample back end', () => {
     await closeQuietly(context);
   });
 
+  it('answers the Squad tab while the info is 8 s late', async () => {
+    const { page, context, match } = await openMatch([
+      { path: '/sports/teams/', query: { t: 'info' }, delayMs: 8_000 },
+    ]);
+    await openHomeTeam(page, match);
+    const header = team(page).getByTestId('team-header');
+    const waiting = () => header.locator('.skeleton-on').count();
+    expect(await waiting()).toBe(1);
+    await choose(page, 'Squad');
+    // Chosen while the header still waits for the info: the tap did not wait for it.
+    expect(await header.getByRole('tab', { name: 'Squad', exact: true }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
+    expect(await waiting()).toBe(1);
+    await teamTab(page).locator('[data-testid="squad-tile"]:not([data-placeholder])').first().waitFor();
+    await closeQuietly(context);
+  });
+
   it('opens from a standings row of the match with its team name at once', async () => {
     const { page, context } = await openMatch([
       { path: '/sports/teams/', query: { t: 'info' }, delayMs: 1_500 },
