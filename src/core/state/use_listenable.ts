@@ -20,7 +20,7 @@ export function useListenable<T extends ChangeNotifier, V>(notifier: T, select?:
   const value = useSyncExternalStore(notifier.subscribe, snapshot, snapshot);
   const drawn = useContext(DrawnBodiesContext);
   const [reader] = useState(() => ({}));
-  const read = select ? [value] : Object.values(notifier);
+  const read = drawn === null ? [] : select ? [value] : Object.values(notifier);
   // Noted while drawing, since a draw that throws never reaches an effect;
   // again once drawn, since a remount (StrictMode) releases it in between.
   drawn?.read(reader, read);
