@@ -15,6 +15,8 @@ export interface SlotFetch<T> {
   isCachePermitted?: boolean;
   /** False once a newer request for the same slot has started: its callbacks are dropped. */
   isCurrent?(): boolean;
+  /** Called after each value written (the stored copy, the answer): what is chained after this request may go on. */
+  onDelivery?(): void;
 }
 
 /**
@@ -55,7 +57,10 @@ function request<T>(spec: SlotFetch<T>, current: () => boolean): Promise<void> {
         // Not read: the REST client keeps this body out of the store.
         return false;
       }
-      if (current()) spec.write(AsyncState.success(value));
+      if (current()) {
+        spec.write(AsyncState.success(value));
+        spec.onDelivery?.();
+      }
       return true;
     },
     {
