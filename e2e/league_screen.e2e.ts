@@ -222,6 +222,45 @@ describe('league screen', () => {
   });
 });
 
+describe('league screen while its host hangs', () => {
+  it('shows the stored fixtures and standings of a league seen once while its record and lists hang', async () => {
+    const league = await firstLeague();
+    const { page, context } = await openHome();
+    const fixtures = shownTab(page).locator('[data-testid="match-tile"]:not([data-placeholder])');
+    const standings = shownTab(page).locator('[data-testid="standing-row"]:not([data-placeholder])');
+    const firstTeam = () => standings.first().getByTestId('standing-name').textContent();
+    await openFromStrip(page, league);
+    await chooseTab(page, 'Fixtures');
+    await fixtures.first().waitFor();
+    await chooseTab(page, 'Standings');
+    await standings.first().waitFor();
+    const team = await firstTeam();
+
+    // Relaunched with the record and both lists held far longer than this test may run:
+    // whatever shows comes from the store.
+    const held = { delayMs: 120_000 };
+    await backend.setScenario({
+      routes: [
+        { path: '/sports/leagues/', query: { t: 'info' }, ...held },
+        { path: '/sports/fixtures/', query: { t: 'season' }, ...held },
+        { path: '/sports/leagues/', query: { t: 'standings_live' }, ...held },
+        { path: '/promo/all', body: { data: [] } },
+      ],
+    });
+    await page.reload();
+    await page.getByTestId('home-view').waitFor({ timeout: 20_000 });
+    await openFromStrip(page, league);
+    await chooseTab(page, 'Fixtures');
+    await fixtures.first().waitFor({ timeout: 10_000 });
+    await chooseTab(page, 'Standings');
+    await standings.first().waitFor({ timeout: 10_000 });
+    expect(await firstTeam()).toBe(team);
+    expect(await shownTab(page).locator('.skeleton-on').count()).toBe(0);
+    expect((await leagueRequests()).filter((r) => r.query.t === 'info')).toHaveLength(1);
+    await closeQuietly(context);
+  });
+});
+
 describe('league screen faults', () => {
   const infoFaults = [
     ...faultKinds,

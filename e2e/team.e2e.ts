@@ -301,6 +301,40 @@ describe('team screen against the sample back end', () => {
     await closeQuietly(context);
   });
 
+  it('shows the stored coach of a team seen once while its info, venue and coach requests hang', async () => {
+    const { page, context, match } = await openMatch();
+    await openHomeTeam(page, match);
+    const coach = teamTab(page).getByTestId('coach-name');
+    await coach.filter({ hasText: /\S/ }).waitFor({ timeout: 10_000 });
+    const name = await coach.textContent();
+
+    // Relaunched with the three held far longer than this test may run: whatever shows comes from the store.
+    const held = { delayMs: 120_000 };
+    await backend.setScenario({
+      routes: [
+        { path: '/sports/teams/', query: { t: 'info' }, ...held },
+        { path: '/sports/venues/', ...held },
+        { path: '/sports/coaches/', ...held },
+        { path: '/promo/all', body: { data: [] } },
+      ],
+    });
+    await page.reload();
+    await page.getByTestId('home-view').waitFor({ timeout: 20_000 });
+    await page.getByRole('tab', { name: 'Finished' }).click();
+    await page
+      .locator('.home-content-list[data-shown] [data-testid="match-tile"]:not([data-placeholder])')
+      .filter({ hasText: match.teams.home.name })
+      .first()
+      .click();
+    await matchScreen(page).waitFor();
+    await openHomeTeam(page, match);
+    await coach.filter({ hasText: /\S/ }).waitFor({ timeout: 10_000 });
+    expect(await coach.textContent()).toBe(name);
+    expect(await teamTab(page).locator('[data-testid="team-section-coach"] .skeleton-on').count()).toBe(0);
+    expect(await requestsOf('/sports/coaches/', 'info')).toHaveLength(1);
+    await closeQuietly(context);
+  });
+
   const faults: [string, (t: string) => Record<string, unknown>][] = [
     ['a body that is not JSON', () => ({ raw: '<html><body>Bad gateway</body></html>' })],
     [

@@ -157,7 +157,12 @@ export async function startBackend({ port = 0, host = '127.0.0.1', scenario, api
     if (typeof state.scenario.now !== 'number' && nowMs - state.anchorMs > ANCHOR_LIFETIME_MS)
       state.anchorMs = nowMs;
     const origin = originOf(req, `http://${host.includes(':') ? `[${host}]` : host}:${port}`);
-    const ctx = { origin, nowMs, empty: state.scenario.name === 'empty' };
+    const ctx = {
+      origin,
+      nowMs,
+      empty: state.scenario.name === 'empty',
+      long: state.scenario.name === 'long',
+    };
 
     if (path === '/graphql') {
       if (method !== 'POST') return sendJson(res, 405, { message: 'Use POST' }, { Allow: 'POST, OPTIONS' });

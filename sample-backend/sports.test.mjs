@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBackend } from './app.mjs';
 import { FIXED_NOW, sports } from './test_support.mjs';
 import { COUNTRY_PAGE_SIZE, countryPlayerRoutes } from './data/country_samples.mjs';
+import { LONG_FIXTURE_COUNT, LONG_LEAGUE_COUNT } from './data/long_lists.mjs';
 
 /** @type {import('./app.mjs').Backend} */
 let backend;
@@ -284,6 +285,39 @@ describe('the empty scenario', () => {
   ])('answers %s with an empty list', async (path) => {
     backend.setScenario({ name: 'empty', now: FIXED_NOW });
     expect(await data(path)).toEqual([]);
+  });
+});
+
+describe('the long scenario', () => {
+  it('answers 50,000 leagues, the demo ones first, and the same list again', async () => {
+    const demo = await data('leagues/?t=list');
+    backend.setScenario({ name: 'long', now: FIXED_NOW });
+    const list = await data('leagues/?t=list');
+    expect(list).toHaveLength(LONG_LEAGUE_COUNT);
+    expect(list.slice(0, demo.length)).toEqual(demo);
+    expect(new Set(list.map((/** @type {{ id: number }} */ l) => l.id)).size).toBe(LONG_LEAGUE_COUNT);
+    expect(list.at(-1)).toMatchObject({ name: `League ${LONG_LEAGUE_COUNT}` });
+    expect(await data('leagues/?t=list')).toEqual(list);
+  });
+
+  it("grows a team's upcoming and last matches from its real ones, each with an id of its own", async () => {
+    const real = await data('fixtures/?t=last_next&team_id=1021');
+    backend.setScenario({ name: 'long', now: FIXED_NOW });
+    const { next, last } = await data('fixtures/?t=last_next&team_id=1021');
+    for (const [list, start] of [
+      [next, real.next],
+      [last, real.last],
+    ]) {
+      expect(list).toHaveLength(LONG_FIXTURE_COUNT);
+      expect(list.slice(0, start.length)).toEqual(start);
+      const made = list[start.length];
+      expect([Number.isInteger(made.id), Number.isInteger(made.status), typeof made.teams.home.name]).toEqual(
+        [true, true, 'string'],
+      );
+    }
+    expect(new Set([...next, ...last].map((/** @type {{ id: number }} */ m) => m.id)).size).toBe(
+      2 * LONG_FIXTURE_COUNT,
+    );
   });
 });
 

@@ -10,7 +10,7 @@ import { leagues, referees, pad2, seasonStart, currentSeasonName } from './world
  * @typedef {import('./world.mjs').Team} Team
  * @typedef {import('./world.mjs').Player} Player
  * @typedef {import('./world.mjs').League} League
- * @typedef {{ origin: string, nowMs: number, empty: boolean }} Ctx
+ * @typedef {{ origin: string, nowMs: number, empty: boolean, long?: boolean }} Ctx
  * @typedef {{ minute: number, side: 'home' | 'away', scorer: Player, assist: Player | null, penalty: boolean }} Goal
  * @typedef {{ minute: number, side: 'home' | 'away', player: Player, red: boolean }} Card
  * @typedef {{ minute: number, side: 'home' | 'away', out: Player, in: Player }} Sub

@@ -14,6 +14,7 @@ import {
 } from '../data/match_details.mjs';
 import { standingsJson } from '../data/standings.mjs';
 import { searchAll } from '../data/search.mjs';
+import { longLeagueList } from '../data/long_lists.mjs';
 import { entityRoutes } from './sports_entities.mjs';
 import {
   badRequest,
@@ -132,6 +133,7 @@ function leaguesRoute(query, ctx) {
   switch (query.t) {
     case 'list':
       if (query.country_id !== undefined) return entityRoutes.leagues?.(query, ctx) ?? notFound;
+      if (ctx.long) return ok(longLeagueList(ctx));
       return ok(ctx.empty ? [] : leagues.map((l) => leagueJson(l, ctx)));
     case 'standings_live': {
       const league = leagueOfSeason(query.season_id);

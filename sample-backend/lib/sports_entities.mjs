@@ -3,6 +3,7 @@
 import { coachById, countryById, leagues, playerById, players, teamById, teams } from '../data/world.mjs';
 import { dayNumberOf, flagUrl, imageUrl, leagueJson, matchState } from '../data/matches.mjs';
 import { squadEntryJson } from '../data/match_details.mjs';
+import { longTeamFixtures } from '../data/long_lists.mjs';
 import {
   gamesPlayed,
   leadersJson,
@@ -328,10 +329,11 @@ function fixturesRoute(query, ctx) {
     }
     const done = (/** @type {import('../data/matches.mjs').MatchFacts} */ f) =>
       [3, 4, 5].includes(matchState(f, ctx.nowMs).status);
-    return ok({
+    const lists = {
       next: matchList(mine.filter((f) => !done(f)).slice(0, 10), ctx),
       last: matchList(mine.filter(done).reverse().slice(0, 10), ctx),
-    });
+    };
+    return ok(ctx.long ? longTeamFixtures(`${ctx.origin} ${team.id} ${today}`, lists) : lists);
   }
   if (query.t === 'season') {
     const league = leagueOfSeason(query.season_id);

@@ -16,6 +16,8 @@ export interface SlotFetch<T> {
   isCachePermitted?: boolean;
   /** False once a newer request for the same slot has started: its callbacks are dropped. */
   isCurrent?(): boolean;
+  /** Called after each value written (the stored copy, the answer): what is chained after this request may go on. */
+  onDelivery?(): void;
 }
 
 /**
@@ -62,6 +64,7 @@ function request<T>(spec: SlotFetch<T>, current: () => boolean): Promise<void> {
         const state = AsyncState.success(value);
         noteBodySource(state, spec.url, body);
         spec.write(state);
+        spec.onDelivery?.();
       }
       return true;
     },

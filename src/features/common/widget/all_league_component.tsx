@@ -1,4 +1,4 @@
-import { Fragment, useEffect } from 'react';
+import { useEffect } from 'react';
 import { usePage } from '../../../config/router/router_view';
 import { leagueImagePathGenerate } from '../../../config/utils/helper';
 import { useScale } from '../../../config/utils/screen_util';
@@ -7,6 +7,7 @@ import { useListenable } from '../../../core/state/use_listenable';
 import { mainNotifierProvider } from '../../home/controller/home_provider';
 import { League } from '../model/match_model';
 import { CustomNetworkImage } from './custom_network_image';
+import { LazyList } from './lazy_list';
 import { NoDataWidget } from './no_data_widget';
 import { SkeletonFrame } from './skeleton_frame';
 import './all_league_component.css';
@@ -22,7 +23,8 @@ export function openLeague(league: League): void {
 
 /**
  * The strip of every league on top of the match lists; the same list as the
- * leagues page. Its look is in class rules: the strip draws every league.
+ * leagues page. Only the leagues in view (and a few beyond) are drawn, so a
+ * list of thousands costs what a screenful does.
  */
 export function AllLeagueComponent() {
   const provider = useListenable(mainNotifierProvider());
@@ -37,9 +39,7 @@ export function AllLeagueComponent() {
   // The white circle takes the height the name line and the gap leave, up to its radius of 40.
   const stripHeight = h(isWide ? 90 : 75);
   const circle = Math.max(0, Math.min(2 * w(40), stripHeight - h(5) - sp(11) * 1.4 - h(10)));
-  const leagues: readonly League[] = loading
-    ? Array.from({ length: placeholderCount }, () => new League())
-    : (provider.leagues?.data ?? []);
+  const leagues: readonly League[] = loading ? [] : (provider.leagues?.data ?? []);
 
   return (
     <div data-testid="league-strip" className="league-strip" style={{ height: stripHeight }}>
@@ -47,15 +47,21 @@ export function AllLeagueComponent() {
         <NoDataWidget compact />
       ) : (
         <SkeletonFrame on={loading} light>
-          <div role="list" aria-label="Leagues" className="league-strip-list">
-            {leagues.map((league, i) => (
-              <Fragment key={i}>
-                {i > 0 && (
-                  <div aria-hidden="true" className="league-strip-divider">
-                    <span />
-                  </div>
-                )}
-                <div role="listitem" className="league-strip-item">
+          <LazyList
+            horizontal
+            label="Leagues"
+            className="league-strip-list"
+            count={loading ? placeholderCount : leagues.length}
+            rowHeight={w(86)}
+            gap={w(20)}
+            paddingTop={w(10)}
+            paddingBottom={w(10)}
+            renderRow={(i) => {
+              const league = leagues[i] ?? placeholder;
+              return (
+                <div className="league-strip-item">
+                  {/* A thin line in the middle of the gap before every league but the first. */}
+                  {i > 0 && <span aria-hidden="true" className="league-strip-divider" />}
                   <button
                     type="button"
                     aria-label={league.name ?? ''}
@@ -77,11 +83,13 @@ export function AllLeagueComponent() {
                     <span className="ellipsis league-strip-name">{league.name ?? ''}</span>
                   </button>
                 </div>
-              </Fragment>
-            ))}
-          </div>
+              );
+            }}
+          />
         </SkeletonFrame>
       )}
     </div>
   );
 }
+
+const placeholder = new League();

@@ -122,6 +122,91 @@ describe('LazyList', () => {
   });
 });
 
+/** A resize observer the test reports sizes through. */
+class FakeResizeObserver {
+  static made: FakeResizeObserver[] = [];
+  readonly watched = new Set<Element>();
+  constructor(readonly report: ResizeObserverCallback) {
+    FakeResizeObserver.made.push(this);
+  }
+  observe(el: Element) {
+    this.watched.add(el);
+  }
+  unobserve(el: Element) {
+    this.watched.delete(el);
+  }
+  disconnect() {
+    this.watched.clear();
+  }
+}
+
+describe('LazyList with measured rows or sideways', () => {
+  function setUp(width = 400, height = 500) {
+    FakeResizeObserver.made = [];
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(height);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(width);
+  }
+  afterEach(() => vi.unstubAllGlobals());
+
+  const rows = () => screen.getAllByRole('listitem');
+  const row = (n: number) => rows().find((r) => r.getAttribute('aria-posinset') === String(n + 1));
+  /** Reports the drawn rows' heights, as the browser does once they are laid out. */
+  function measure(height: (index: number) => number) {
+    const observer = FakeResizeObserver.made.find((o) =>
+      [...o.watched].some((el) => el.hasAttribute('data-index')),
+    );
+    const entries = [...observer!.watched].map((el) => {
+      const index = Number((el as HTMLElement).dataset.index);
+      return { target: el, borderBoxSize: [{ blockSize: height(index), inlineSize: 0 }] };
+    });
+    act(() =>
+      observer!.report(entries as unknown as ResizeObserverEntry[], observer as unknown as ResizeObserver),
+    );
+  }
+
+  it('places rows at the guess, then where their measured heights put them', () => {
+    setUp();
+    render(<LazyList count={1000} rowHeight={50} gap={10} measureRows renderRow={(i) => `row ${i}`} />);
+    expect(row(3)!.style.top).toBe('180px');
+    expect(row(3)!.style.height).toBe('');
+    measure((i) => (i === 1 ? 200 : 50));
+    expect(row(3)!.style.top).toBe(`${50 + 10 + 200 + 10 + 50 + 10}px`);
+    expect(screen.getByRole('list').style.height).toBe(`${1000 * 50 + 150 + 999 * 10}px`);
+    expect(rows().length).toBeLessThan(30);
+  });
+
+  it('keeps what is in view in place when a row above it turns out taller', () => {
+    setUp();
+    render(<LazyList count={1000} rowHeight={50} measureRows renderRow={(i) => `row ${i}`} />);
+    const scroller = screen.getByRole('list').parentElement!;
+    scroller.scrollTop = 5_000;
+    fireEvent.scroll(scroller);
+    const first = Math.min(...rows().map((r) => Number(r.dataset.index)));
+    expect(first).toBeGreaterThan(0);
+    measure((i) => (i === first ? 80 : 50));
+    expect(scroller.scrollTop).toBe(5_030);
+  });
+
+  it('draws sideways only the rows across its width, and follows a sideways scroll', () => {
+    setUp(400);
+    render(<LazyList horizontal count={50_000} rowHeight={80} gap={20} renderRow={(i) => `league ${i}`} />);
+    const list = screen.getByRole('list');
+    act(() =>
+      FakeResizeObserver.made[0]!.report([], FakeResizeObserver.made[0] as unknown as ResizeObserver),
+    );
+    expect(list.style.width).toBe(`${50_000 * 80 + 49_999 * 20}px`);
+    expect(row(2)!.style.left).toBe('200px');
+    expect(rows().length).toBeLessThan(20);
+    const scroller = list.parentElement!;
+    expect(scroller.hasAttribute('data-pull-scroller')).toBe(false);
+    scroller.scrollLeft = 100 * 25_000;
+    fireEvent.scroll(scroller);
+    expect(rows().map((r) => r.textContent)).toContain('league 25002');
+    expect(rows().length).toBeLessThan(20);
+  });
+});
+
 describe('LazyList with recycled rows', () => {
   it('hands the DOM of a row leaving the range to the one entering, never moving a row in the document', () => {
     const errors = vi.spyOn(console, 'error');

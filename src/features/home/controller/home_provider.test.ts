@@ -267,6 +267,30 @@ describe('SelectedDayMatchNotifier', () => {
     });
   });
 
+  it("shows the later day's stored copy after a stored empty today, while both requests hang", async () => {
+    store(scheduleUrl('2025-03-09'), matches());
+    store(scheduleUrl('2025-03-11'), matches(5, 6));
+    fakes.http.onGet(base, () => new Promise<FakeHttpReply>(() => {}));
+    const notifier = new SelectedDayMatchNotifier();
+    await waitUntil(() => expect(ids(notifier.state)).toEqual([5, 6]));
+    expect(requested()).toEqual([scheduleUrl('2025-03-09'), scheduleUrl('2025-03-11')]);
+  });
+
+  it("gives the list back to today's answer with matches, over the later day and its late answer", async () => {
+    store(scheduleUrl('2025-03-09'), matches());
+    const today = deferred();
+    const later = deferred();
+    fakes.http.onGet(scheduleUrl('2025-03-09'), today.reply);
+    fakes.http.onGet(scheduleUrl('2025-03-11'), later.reply);
+    const notifier = new SelectedDayMatchNotifier();
+    await waitUntil(() => expect(requested()).toHaveLength(2));
+    today.answer({ data: matches(9) });
+    await waitUntil(() => expect(ids(notifier.state)).toEqual([9]));
+    later.answer({ data: matches(5, 6) });
+    await drain();
+    expect(ids(notifier.state)).toEqual([9]);
+  });
+
   it('lets only the newest day land, and makes no fallback over a day picked meanwhile', async () => {
     const today = deferred();
     fakes.http.onGet(scheduleUrl('2025-03-09'), today.reply);

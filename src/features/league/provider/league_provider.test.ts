@@ -58,6 +58,8 @@ const startUpRequests = (season: string, id = '8') => [
   `fixtures/?t=schedule&d=${today()}&season_id=${season}`,
 ];
 
+const notTable = (url: string) => !url.startsWith('leagues/?t=standings_live');
+
 describe('LeagueProvider start-up', () => {
   it('asks for the record, then the statistics, then the stages and today, with the sports headers', async () => {
     serve();
@@ -105,21 +107,65 @@ describe('LeagueProvider start-up', () => {
     expect(asked()).toEqual(['leagues/?t=info&id=8', 'stats/?t=league&id=8']);
   });
 
-  it('shows a stored record at once, the fresh one next, and only then asks for the season', async () => {
+  it('goes on with a stored record while its request hangs: the stored season lists show', async () => {
+    store('leagues/?t=info&id=8', info('2301'));
+    store('stats/?t=league&id=8', stats);
+    store('leagues/?t=standings_live&season_id=2301', {
+      data: { has_groups: 0, standings: [{ team_id: 1 }] },
+    });
+    const never = () => new Promise<FakeHttpReply>(() => {});
+    serve({ 'leagues/?t=info': never, 'stats/?t=league': never, 'leagues/?t=standings_live': never });
+    const provider = new LeagueProvider('8');
+    provider.requestOnce('leagueStanding');
+    await waitUntil(() => expect(provider.leagueStanding?.data?.standings).toHaveLength(1));
+    // The start-up keeps its order; the tab's table goes out once the season is known.
+    await waitUntil(() => expect(asked().filter(notTable)).toEqual(startUpRequests('2301')));
+    expect(asked().filter((u) => !notTable(u))).toEqual(['leagues/?t=standings_live&season_id=2301']);
+    expect(provider.leagueInfo?.data?.name).toBe('Premier');
+  });
+
+  it('asks again for a record that names another season, and lands only the new season', async () => {
     store('leagues/?t=info&id=8', { data: { name: 'Old', id_current_season: '2201' } });
+    const fresh = deferred();
+    const oldTable = deferred();
+    serve({
+      'leagues/?t=info': fresh.reply,
+      'leagues/?t=standings_live&season_id=2201': oldTable.reply,
+      'leagues/?t=standings_live&season_id=2301': { data: { data: { has_groups: 1, standings: [] } } },
+    });
+    const provider = new LeagueProvider('8');
+    const seen = watch(provider, 'leagueInfo');
+    provider.requestOnce('leagueStanding');
+    await waitUntil(() => expect(asked().filter(notTable)).toEqual(startUpRequests('2201')));
+    expect(asked().filter((u) => !notTable(u))).toEqual(['leagues/?t=standings_live&season_id=2201']);
+    fresh.answer({ data: info('2301') });
+    await waitUntil(() => expect(provider.leagueStanding?.data?.hasGroups).toBe(1));
+    oldTable.answer({ data: { data: { has_groups: 0, standings: [] } } });
+    await drain();
+    expect(provider.leagueStanding?.data?.hasGroups).toBe(1);
+    expect(seen).toEqual(['data', 'data']);
+    const season2301 = asked().filter((u) => u.endsWith('season_id=2301'));
+    expect(season2301.sort()).toEqual(
+      [
+        'groups/?t=byseason&season_id=2301',
+        `fixtures/?t=schedule&d=${today()}&season_id=2301`,
+        'leagues/?t=standings_live&season_id=2301',
+      ].sort(),
+    );
+  });
+
+  it('asks nothing again for a fresh record that names the same season', async () => {
+    store('leagues/?t=info&id=8', info('2301'));
     const fresh = deferred();
     serve({ 'leagues/?t=info': fresh.reply });
     const provider = new LeagueProvider('8');
-    const seen = watch(provider, 'leagueInfo');
-    await waitUntil(() => expect(provider.leagueInfo?.data?.name).toBe('Old'));
-    provider.requestOnce('leagueStanding');
+    provider.requestOnce('seasonTeams');
+    await waitUntil(() => expect(provider.seasonTeams?.data).toBeDefined());
+    await waitUntil(() => expect(asked()).toHaveLength(5));
+    fresh.answer({ data: { data: { id: 8, name: 'Renamed', id_current_season: '2301' } } });
+    await waitUntil(() => expect(provider.leagueInfo?.data?.name).toBe('Renamed'));
     await drain();
-    expect(asked()).toEqual(['leagues/?t=info&id=8']);
-    fresh.answer({ data: info('2301') });
-    await waitUntil(() => provider.todayMatches !== undefined && provider.leagueStanding !== undefined);
-    expect(seen).toEqual(['data', 'data']);
-    expect(asked()).toContain('leagues/?t=standings_live&season_id=2301');
-    expect(asked().filter((u) => u.includes('2201'))).toEqual([]);
+    expect(asked()).toHaveLength(5);
   });
 
   it.each([

@@ -1,8 +1,9 @@
 import { AsyncState } from '../../../core/connection/async_state';
-import { uriComponent } from '../../../core/model/text_form';
+import { ChainedInput, untilShown } from '../../../core/connection/chained_input';
 import { fetchSlot } from '../../../core/connection/fetch_slot';
 import { SlotRequests } from '../../../core/connection/slot_requests';
 import type { JsonMap } from '../../../core/model/json_model';
+import { uriComponent } from '../../../core/model/text_form';
 import { ApiEndPoint } from '../../../core/service/api_end_point';
 import { DioHeader } from '../../../core/service/dio_header';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
@@ -111,7 +112,10 @@ export const leagueTabKeys = [
  * Everything the league screen shows about one league, one result slot per
  * request. The league record comes first, then the statistics, then the
  * stages and today's matches of the current season; the tabs ask for the
- * rest on first sight. A slot is absent until requested and never goes back.
+ * rest on first sight. Each step goes on once the one before has shown
+ * something (its stored copy or its answer), and the season requests run
+ * again for a record that names another season. A slot is absent until
+ * requested and never goes back.
  */
 export class LeagueProvider extends ChangeNotifier {
   /** Standings split: 0 overall, 1 home, 2 away. */
@@ -134,19 +138,18 @@ export class LeagueProvider extends ChangeNotifier {
   // slot while the league record is on its way; this keeps re-renders (and
   // StrictMode) from asking twice meanwhile.
   private readonly slots = new SlotRequests<LeagueSlot>();
-  /** Settles once the league record's request is over, whatever its outcome. */
-  private readonly infoHandled: Promise<void>;
-  private infoDone!: () => void;
+  /** The current season as the record's deliveries give it; every season request follows it. */
+  private readonly season = new ChainedInput<string | undefined>();
 
   constructor(readonly id: string) {
     super();
-    this.infoHandled = new Promise((resolve) => (this.infoDone = resolve));
     queueMicrotask(() => void this.startUp());
   }
 
   private async startUp(): Promise<void> {
-    await this.fetchLeagueInfo();
-    await this.fetchLeagueStats();
+    void this.fetchLeagueInfo();
+    await this.season.known();
+    await untilShown((delivered) => this.sendStats(delivered));
     void this.fetchLeagueGroupsStats();
     this.fetchLeagueTodayMatch();
   }
@@ -173,14 +176,18 @@ export class LeagueProvider extends ChangeNotifier {
 
   async fetchLeagueInfo(): Promise<void> {
     try {
-      await this.slots.refresh('leagueInfo', () => this.send('leagueInfo', idRequests.leagueInfo, this.id));
+      await this.slots.refresh('leagueInfo', () =>
+        this.send('leagueInfo', idRequests.leagueInfo, this.id, {
+          onDelivery: () => this.season.deliver(this.currentSeasonId),
+        }),
+      );
     } finally {
-      this.infoDone();
+      this.season.settle(this.currentSeasonId);
     }
   }
 
   fetchLeagueStats(): Promise<void> {
-    return this.slots.refresh('leagueStats', () => this.send('leagueStats', idRequests.leagueStats, this.id));
+    return this.sendStats();
   }
 
   fetchLeagueGroupsStats(): Promise<void> {
@@ -217,35 +224,49 @@ export class LeagueProvider extends ChangeNotifier {
 
   /** A tab's fetch on first sight: only while its slot is absent and has not been asked for. */
   requestOnce(slot: SeasonSlot): void {
-    this.slots.requestOnce(slot, () => this.seasonFetch(slot), { filled: this[slot] !== undefined });
+    this.slots.requestOnce(slot, () => this.followSeason(slot), { filled: this[slot] !== undefined });
   }
 
   private fetchForSeason(slot: SeasonSlot): Promise<void> {
-    return this.slots.refresh(slot, () => this.seasonFetch(slot));
+    return this.slots.refresh(slot, () => this.followSeason(slot));
+  }
+
+  private sendStats(onDelivery?: () => void): Promise<void> {
+    return this.slots.refresh('leagueStats', () =>
+      this.send('leagueStats', idRequests.leagueStats, this.id, { onDelivery }),
+    );
   }
 
   /**
-   * Waits for the league record, so that a tab opened early asks for the
-   * right season instead of settling for "no season" for the whole run.
+   * Waits for the season (so that a tab opened early asks for the right one
+   * instead of settling for "no season"), and asks again for another season
+   * named by a later delivery of the record. Settles with the first request.
    */
-  private async seasonFetch<K extends SeasonSlot>(slot: K): Promise<void> {
-    await this.infoHandled;
+  private followSeason<K extends SeasonSlot>(slot: K): Promise<void> {
     const request = seasonRequests[slot] as SeasonRequest<K>;
-    const season = this.currentSeasonId;
-    if (season === undefined) {
-      this.write(slot, AsyncState.error(request.guard));
-      return;
-    }
-    return this.send(slot, request, season);
+    return this.season.follow(slot, (season, isCurrent) => {
+      if (season === undefined) {
+        if (isCurrent()) this.write(slot, AsyncState.error(request.guard));
+        return Promise.resolve();
+      }
+      return this.send(slot, request, season, { isCurrent });
+    });
   }
 
-  private send<K extends LeagueSlot>(slot: K, request: SlotRequest<K>, argument: string): Promise<void> {
+  private send<K extends LeagueSlot>(
+    slot: K,
+    request: SlotRequest<K>,
+    argument: string,
+    { isCurrent, onDelivery }: { isCurrent?: () => boolean; onDelivery?: () => void } = {},
+  ): Promise<void> {
     return fetchSlot<LeagueSlotValues[K]>({
       url: `${ApiEndPoint.cacheServerBase}${request.path()}${uriComponent(argument)}`,
       headers: DioHeader.sportHeader(),
       parse: request.parse,
       read: () => this.slotState(slot),
       write: (state) => this.write(slot, state),
+      isCurrent,
+      onDelivery,
     });
   }
 

@@ -1,4 +1,3 @@
-import { Fragment } from 'react';
 import { cssColor, palette, withOpacity } from '../../../config/theme/colors';
 import { useScale } from '../../../config/utils/screen_util';
 import { isPending } from '../../../core/connection/async_state';
@@ -7,6 +6,7 @@ import { useListenable } from '../../../core/state/use_listenable';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { MatchModel } from '../../common/model/match_model';
 import { HeaderLeagueWidget } from '../../common/widget/header_league_widget';
+import { LazyList } from '../../common/widget/lazy_list';
 import { MatchTile } from '../../common/widget/match_tile';
 import { NoDataWidget } from '../../common/widget/no_data_widget';
 import { SkeletonFrame } from '../../common/widget/skeleton_frame';
@@ -74,13 +74,23 @@ function StageItem({ stage }: { stage: LeagueStageModel }) {
   );
 }
 
+/** A part of the overview's list, top to bottom. */
+type OverviewRow =
+  | { kind: 'facts' }
+  | { kind: 'title'; title: string; top?: number }
+  | { kind: 'stage'; stage: LeagueStageModel }
+  | { kind: 'noToday' }
+  | { kind: 'match'; match: MatchModel; first: boolean; ends: boolean };
+
 /**
  * The league's first page: facts from the record and the statistics, the
  * roadmap of the season's stages and today's matches. It asks for nothing:
- * the provider's start-up fetches all of it.
+ * the provider's start-up fetches all of it. The page is one list of its
+ * parts, so only those near the viewport are drawn, however many stages or
+ * matches the answers hold.
  */
 export function LeagueOverviewTab({ id }: { id: string }) {
-  const { w, h } = useScale();
+  const { w, h, isWide } = useScale();
   const l10n = useAppLocalizations();
   const provider = useListenable(leagueNotifierProvider(id));
   const infoState = provider.leagueInfo;
@@ -100,43 +110,61 @@ export function LeagueOverviewTab({ id }: { id: string }) {
     [l10n.total_goals, stats?.goals?.overall?.total],
   ];
 
+  const rows: OverviewRow[] = [{ kind: 'facts' }];
+  if (stages.length > 0 || infoPending) rows.push({ kind: 'title', title: l10n.league_roadmap, top: 14 });
+  for (const stage of stages) rows.push({ kind: 'stage', stage });
+  rows.push({ kind: 'title', title: l10n.today_matches });
+  if (!todayPending && today.length === 0) rows.push({ kind: 'noToday' });
+  const matches = todayPending ? Array.from({ length: placeholderMatches }, () => emptyMatch) : today;
+  matches.forEach((match, i) =>
+    rows.push({ kind: 'match', match, first: i === 0, ends: i === matches.length - 1 }),
+  );
+
+  const tile = h(isWide ? 95 : 80);
+  const renderRow = (i: number) => {
+    const row = rows[i]!;
+    switch (row.kind) {
+      case 'facts':
+        return (
+          <SkeletonFrame on={infoPending}>
+            <section data-testid="league-facts">
+              {info?.name !== undefined && <HeaderLeagueWidget title={l10n.league_information} />}
+              {facts.map(([label, value], n) => (
+                <InfoTile key={n} label={label} value={factText(value)} />
+              ))}
+            </section>
+          </SkeletonFrame>
+        );
+      case 'title':
+        return <HeaderLeagueWidget title={row.title} margin={row.top ? { top: row.top } : undefined} />;
+      case 'stage':
+        return <StageItem stage={row.stage} />;
+      case 'noToday':
+        return <NoDataWidget message={l10n.no_matches_today} />;
+      case 'match':
+        // Today's matches stand 15 apart, with 15 after the last.
+        return (
+          <SkeletonFrame on={todayPending}>
+            <div style={{ paddingTop: row.first ? 0 : h(15), paddingBottom: row.ends ? h(15) : 0 }}>
+              <div style={{ height: tile }}>
+                <MatchTile match={row.match} placeholder={todayPending} />
+              </div>
+            </div>
+          </SkeletonFrame>
+        );
+    }
+  };
+
   return (
-    <div className="league-scroll" data-testid="league-overview" style={{ paddingInline: w(16) }}>
-      <SkeletonFrame on={infoPending}>
-        <section data-testid="league-facts">
-          {info?.name !== undefined && <HeaderLeagueWidget title={l10n.league_information} />}
-          {facts.map(([label, value], i) => (
-            <InfoTile key={i} label={label} value={factText(value)} />
-          ))}
-        </section>
-      </SkeletonFrame>
-
-      {(stages.length > 0 || infoPending) && (
-        <HeaderLeagueWidget title={l10n.league_roadmap} margin={{ top: 14 }} />
-      )}
-      {stages.map((stage, i) => (
-        <StageItem key={i} stage={stage} />
-      ))}
-
-      <HeaderLeagueWidget title={l10n.today_matches} />
-      {!todayPending && today.length === 0 ? (
-        <NoDataWidget message={l10n.no_matches_today} />
-      ) : (
-        <SkeletonFrame on={todayPending}>
-          <div role="list" aria-label={l10n.today_matches} style={{ paddingBottom: h(15) }}>
-            {(todayPending ? Array.from({ length: placeholderMatches }, () => emptyMatch) : today).map(
-              (match, i) => (
-                <Fragment key={i}>
-                  {i > 0 && <div style={{ height: h(15) }} />}
-                  <div role="listitem">
-                    <MatchTile match={match} placeholder={todayPending} />
-                  </div>
-                </Fragment>
-              ),
-            )}
-          </div>
-        </SkeletonFrame>
-      )}
+    <div data-testid="league-overview" style={{ height: '100%' }}>
+      <LazyList
+        label={l10n.overview}
+        measureRows
+        count={rows.length}
+        rowHeight={tile + h(15)}
+        paddingInline={w(16)}
+        renderRow={renderRow}
+      />
     </div>
   );
 }

@@ -124,6 +124,8 @@ describe('overview roles and leagues', () => {
   });
 
   it('draws ten inert placeholder tiles in each grid while the profile loads', async () => {
+    // Tall enough for the whole page: only the parts in view are drawn.
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(3000);
     const id = freshPlayerId();
     fakes.http.onGet(profileUrl(id), () => new Promise(() => {}));
     await openPlayer(id, fromSearch(id));
@@ -152,7 +154,7 @@ describe('overview roles and leagues', () => {
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
     currentScale();
     await openWith({ roles: roles.slice(0, 3) });
-    const grid = onTop().getByTestId('player-roles');
+    const grid = onTop().getAllByTestId('player-roles')[0]!;
     expect(grid.style.gridTemplateColumns).toBe(`repeat(${columns}, minmax(0, 1fr))`);
   });
 });

@@ -16,6 +16,7 @@ import { TapTile } from '../../common/widget/tap_tile';
 import { PlayedLeague, type League, type PlayerInfoModel, type Role } from '../model/player_info_res';
 import { playerNotifierProvider } from '../provider/player_provider';
 import { HeaderLeagueWidget } from '../../common/widget/header_league_widget';
+import { LazyList } from '../../common/widget/lazy_list';
 
 /** Tiles each grid shows while the profile loads. */
 const placeholderCount = 10;
@@ -146,36 +147,42 @@ function LeagueTile({ league }: { league: League | undefined }) {
   );
 }
 
-/** A grid laid out inside the list: equal columns, each tile `aspect` times as wide as tall (gaps in design units). */
-function TileGrid({
-  testId,
-  columns,
-  rowGap,
-  columnGap,
-  aspect,
-  children,
-}: {
+/** A grid's look: equal columns, each tile `aspect` times as wide as tall (gaps in design units). */
+interface GridLook {
   testId: string;
   columns: number;
   rowGap: number;
   columnGap: number;
   aspect: number;
+}
+
+/** One row of a grid: its share of the tiles, with the grid's padding above the first row and below the last. */
+function GridRow({
+  look,
+  first,
+  last,
+  children,
+}: {
+  look: GridLook;
+  first: boolean;
+  last: boolean;
   children: ReactNode[];
 }) {
   const { w, h } = useScale();
   return (
     <div
       className="player-grid"
-      data-testid={testId}
+      data-testid={look.testId}
       style={{
-        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-        rowGap: h(rowGap),
-        columnGap: w(columnGap),
-        padding: `${h(10)}px ${w(16)}px`,
+        gridTemplateColumns: `repeat(${look.columns}, minmax(0, 1fr))`,
+        columnGap: w(look.columnGap),
+        paddingInline: w(16),
+        paddingTop: first ? h(10) : 0,
+        paddingBottom: last ? h(10) : h(look.rowGap),
       }}
     >
       {children.map((tile, i) => (
-        <div key={i} style={{ aspectRatio: String(aspect), display: 'grid', minWidth: 0 }}>
+        <div key={i} style={{ aspectRatio: String(look.aspect), display: 'grid', minWidth: 0 }}>
           {tile}
         </div>
       ))}
@@ -183,12 +190,20 @@ function TileGrid({
   );
 }
 
+type OverviewPart =
+  | { kind: 'facts' }
+  | { kind: 'title'; title: string }
+  | { kind: 'roles' | 'leagues'; row: number; rows: number }
+  | { kind: 'end' };
+
 /**
  * The player's profile: nine facts, the clubs and national sides played for
  * (each opens its team) and the leagues played in (each opens its league).
+ * The page is one list of its parts (a grid row each), so only those near
+ * the viewport are drawn, however many clubs and leagues the profile holds.
  */
 export function PlayerOverviewTab({ id }: { id: string }) {
-  const { h, isWide } = useScale();
+  const { w, h, isWide, width } = useScale();
   const l10n = useAppLocalizations();
   const { languageCode } = useListenable(localeProvider());
   useDateLocale(languageCode);
@@ -198,27 +213,81 @@ export function PlayerOverviewTab({ id }: { id: string }) {
   const placeholders = Array.from({ length: placeholderCount }, () => undefined);
   const roles: (Role | undefined)[] = pending ? placeholders : (profile?.roles ?? []);
   const leagues: (League | undefined)[] = pending ? placeholders : (profile?.leagues ?? []);
+  const roleGrid: GridLook = {
+    testId: 'player-roles',
+    columns: isWide ? 3 : 2,
+    rowGap: 15,
+    columnGap: 20,
+    aspect: 3.3,
+  };
+  const leagueGrid: GridLook = {
+    testId: 'player-leagues',
+    columns: 4,
+    rowGap: 10,
+    columnGap: 10,
+    aspect: 1.5,
+  };
 
+  const parts: OverviewPart[] = [{ kind: 'facts' }];
+  const grid = (kind: 'roles' | 'leagues', title: string, tiles: number, look: GridLook) => {
+    parts.push({ kind: 'title', title });
+    // An empty grid keeps its padding.
+    const rows = Math.max(1, Math.ceil(tiles / look.columns));
+    for (let row = 0; row < rows; row++) parts.push({ kind, row, rows });
+  };
+  grid('roles', l10n.teams_participated_in, roles.length, roleGrid);
+  grid('leagues', l10n.player_played_league, leagues.length, leagueGrid);
+  parts.push({ kind: 'end' });
+
+  const renderPart = (i: number) => {
+    const part = parts[i]!;
+    switch (part.kind) {
+      case 'facts':
+        return (
+          <>
+            <HeaderLeagueWidget title={l10n.player_about} />
+            {profileRows(profile, l10n, languageCode).map(([label, value]) => (
+              <InfoTile key={label} label={label} value={value} />
+            ))}
+          </>
+        );
+      case 'title':
+        return <HeaderLeagueWidget title={part.title} />;
+      case 'roles':
+      case 'leagues': {
+        const look = part.kind === 'roles' ? roleGrid : leagueGrid;
+        const from = part.row * look.columns;
+        const tiles =
+          part.kind === 'roles'
+            ? roles
+                .slice(from, from + look.columns)
+                .map((role, k) => <RoleTile key={from + k} role={role} currentTeam={l10n.current_team} />)
+            : leagues
+                .slice(from, from + look.columns)
+                .map((league, k) => <LeagueTile key={from + k} league={league} />);
+        return (
+          <GridRow look={look} first={part.row === 0} last={part.row === part.rows - 1}>
+            {tiles}
+          </GridRow>
+        );
+      }
+      case 'end':
+        return <div style={{ height: h(30) }} />;
+    }
+  };
+
+  // A guess for a part not drawn yet: a row of the leagues' grid.
+  const guess = (width - 2 * w(16) - 3 * w(10)) / 4 / 1.5 + h(10);
   return (
     <SkeletonFrame on={pending}>
-      <div className="player-tab-scroll" data-testid="player-overview">
-        <HeaderLeagueWidget title={l10n.player_about} />
-        {profileRows(profile, l10n, languageCode).map(([label, value]) => (
-          <InfoTile key={label} label={label} value={value} />
-        ))}
-        <HeaderLeagueWidget title={l10n.teams_participated_in} />
-        <TileGrid testId="player-roles" columns={isWide ? 3 : 2} rowGap={15} columnGap={20} aspect={3.3}>
-          {roles.map((role, i) => (
-            <RoleTile key={i} role={role} currentTeam={l10n.current_team} />
-          ))}
-        </TileGrid>
-        <HeaderLeagueWidget title={l10n.player_played_league} />
-        <TileGrid testId="player-leagues" columns={4} rowGap={10} columnGap={10} aspect={1.5}>
-          {leagues.map((league, i) => (
-            <LeagueTile key={i} league={league} />
-          ))}
-        </TileGrid>
-        <div style={{ height: h(30) }} />
+      <div data-testid="player-overview" style={{ height: '100%' }}>
+        <LazyList
+          label={l10n.overview}
+          measureRows
+          count={parts.length}
+          rowHeight={guess}
+          renderRow={renderPart}
+        />
       </div>
     </SkeletonFrame>
   );

@@ -77,6 +77,38 @@ describe('TeamProvider info, venue and coach', () => {
     expect(provider.venue?.data?.city).toBe('Fuji');
   });
 
+  it('asks for the coach once the stored venue shows, while the info and venue requests hang', async () => {
+    store(infoUrl('8'), info());
+    store(`${base}venues/?t=info&id=55`, { data: { name: 'Park' } });
+    store(`${base}coaches/?t=info&id=77`, { data: { name: 'Boss' } });
+    const never = () => new Promise<never>(() => {});
+    fakes.http.onGet(base, never);
+    const provider = new TeamProvider('8');
+    await waitUntil(() => expect(provider.coach?.data?.name).toBe('Boss'));
+    expect(provider.venue?.data?.name).toBe('Park');
+    expect(asked()).toEqual(['teams/?t=info&id=8', 'venues/?t=info&id=55', 'coaches/?t=info&id=77']);
+  });
+
+  it('lands only the venue and coach of the newest info delivery', async () => {
+    store(infoUrl('14'), info({ venue_id: 1, coach_id: 2 }));
+    const fresh = deferred();
+    const oldVenue = deferred();
+    fakes.http.onGet(infoUrl('14'), fresh.reply);
+    fakes.http.onGet(`${base}venues/?t=info&id=1`, oldVenue.reply);
+    fakes.http.onGet(`${base}venues/?t=info&id=3`, { data: { data: { name: 'New ground' } } });
+    fakes.http.onGet(`${base}coaches/`, { data: { data: { name: 'Boss' } } });
+    const provider = new TeamProvider('14');
+    await waitUntil(() => expect(asked()).toContain('venues/?t=info&id=1'));
+    fresh.answer({ data: info({ venue_id: 3, coach_id: 4 }) });
+    await waitUntil(() => expect(provider.coach?.data?.name).toBe('Boss'));
+    expect(provider.venue?.data?.name).toBe('New ground');
+    oldVenue.answer({ data: { data: { name: 'Old ground' } } });
+    await drain();
+    expect(provider.venue?.data?.name).toBe('New ground');
+    // The old chain's venue never showed: its coach was never asked for.
+    expect(asked().filter((u) => u.startsWith('coaches/'))).toEqual(['coaches/?t=info&id=4']);
+  });
+
   it.each([
     ['no venue id', { venue_id: null }, ['coaches/?t=info&id=77'], ['venue']],
     ['neither id', { venue_id: null, coach_id: null }, [], ['venue', 'coach']],

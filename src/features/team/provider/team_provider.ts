@@ -1,4 +1,5 @@
 import { AsyncState, isPending } from '../../../core/connection/async_state';
+import { isDelivery, untilShown } from '../../../core/connection/chained_input';
 import { fetchSlot, LatestOnly } from '../../../core/connection/fetch_slot';
 import { SlotRequests } from '../../../core/connection/slot_requests';
 import type { JsonMap } from '../../../core/model/json_model';
@@ -83,7 +84,8 @@ function sameLeague(a: TeamLeague, b: TeamLeague): boolean {
  * Everything the team screen shows of one team, one result slot per request,
  * plus the table split, the selected league and the transfers segment. The
  * info is asked for at once; each of its deliveries selects a league and asks
- * for the venue and then the coach. The tabs ask for the rest on first sight.
+ * for the venue and then, once the venue has shown something (its stored copy
+ * or its answer), the coach. The tabs ask for the rest on first sight.
  * A slot is absent until first requested and never goes back to absent.
  */
 export class TeamProvider extends ChangeNotifier {
@@ -106,6 +108,8 @@ export class TeamProvider extends ChangeNotifier {
   private readonly slots = new SlotRequests<TeamSlot>();
   /** Only the newest table request may land: a league picked later wins over one picked earlier. */
   private readonly standingTickets = new LatestOnly();
+  /** Only the venue and coach of the newest info delivery may land. */
+  private readonly venueChains = new LatestOnly();
   /** The selected league was picked by the user, not by an info delivery. */
   private leaguePicked = false;
 
@@ -128,7 +132,7 @@ export class TeamProvider extends ChangeNotifier {
     await this.slots.refresh('teamInfo', () =>
       this.send('teamInfo', this.id, {
         write: (state) => {
-          const delivered = !state.isLoading && state.errorMessage === undefined;
+          const delivered = isDelivery(state);
           this.teamInfo = state;
           if (delivered) this.selectedLeague = this.leagueOf(state.data);
           if (state.errorMessage !== undefined) {
@@ -235,19 +239,31 @@ export class TeamProvider extends ChangeNotifier {
     return leagues[0];
   }
 
+  /** The venue, and the coach once the venue has shown something; settles when both calls are over. */
   private async fetchVenueThenCoach(info: TeamInfoModel | undefined): Promise<void> {
-    await this.fetchTeamVenue(idText(info?.venue_id));
-    await this.fetchTeamCoach(idText(info?.coach_id));
+    const { isCurrent } = this.venueChains.next();
+    let venue: Promise<void> = Promise.resolve();
+    await untilShown(
+      (delivered) =>
+        (venue = this.fetchById('venue', idText(info?.venue_id), { isCurrent, onDelivery: delivered })),
+    );
+    // A newer delivery of the info has started its own chain.
+    const coach = isCurrent() ? this.fetchById('coach', idText(info?.coach_id), { isCurrent }) : undefined;
+    await Promise.all([venue, coach]);
   }
 
-  private fetchById(slot: 'venue' | 'coach', argument: string): Promise<void> {
+  private fetchById(
+    slot: 'venue' | 'coach',
+    argument: string,
+    options: { isCurrent?: () => boolean; onDelivery?: () => void } = {},
+  ): Promise<void> {
     return this.slots.refresh(slot, () => {
       if (argument === '') {
         this[slot] = AsyncState.error(noTeamId);
         this.notifyListeners();
         return Promise.resolve();
       }
-      return this.send(slot, argument);
+      return this.send(slot, argument, options);
     });
   }
 
@@ -274,7 +290,12 @@ export class TeamProvider extends ChangeNotifier {
     {
       write,
       isCurrent,
-    }: { write?: (state: AsyncState<TeamSlotValues[K]>) => void; isCurrent?: () => boolean } = {},
+      onDelivery,
+    }: {
+      write?: (state: AsyncState<TeamSlotValues[K]>) => void;
+      isCurrent?: () => boolean;
+      onDelivery?: () => void;
+    } = {},
   ): Promise<void> {
     const request = slotRequests[slot] as SlotRequest<K>;
     const slots = this as unknown as Record<K, AsyncState<TeamSlotValues[K]> | undefined>;
@@ -290,6 +311,7 @@ export class TeamProvider extends ChangeNotifier {
           this.notifyListeners();
         }),
       isCurrent,
+      onDelivery,
     });
   }
 }

@@ -14,6 +14,7 @@ import { paths, routeData } from '../../common/navigation/routes';
 import { AssetIcon } from '../../common/widget/asset_icon';
 import { CustomNetworkImage } from '../../common/widget/custom_network_image';
 import { HeaderLeagueWidget } from '../../common/widget/header_league_widget';
+import { LazyList } from '../../common/widget/lazy_list';
 import { PinIcon } from '../../common/widget/pin_icon';
 import { SkeletonFrame } from '../../common/widget/skeleton_frame';
 import { TapTile } from '../../common/widget/tap_tile';
@@ -179,10 +180,14 @@ function Section({ label, pending, children }: { label: string; pending: boolean
   );
 }
 
+const columns = 3;
+
 /**
  * The first tab: the leagues the team plays in, which open their league,
  * then its home venue and its coach. It fetches nothing itself: the info
- * request fills all three.
+ * request fills all three. The page is one list of its parts (the title, a
+ * row of three leagues each, the venue, the coach), so only those near the
+ * viewport are drawn, however many leagues the info holds.
  */
 export function TeamOverviewTab({ id }: { id: string }) {
   const { w, h, width } = useScale();
@@ -194,32 +199,72 @@ export function TeamOverviewTab({ id }: { id: string }) {
   const infoPending = isPending(info);
   const leagues = info?.data?.leagues ?? [];
   const margin = w(16);
+  const cells = infoPending ? placeholderCells : leagues.length;
+  const gridRows = Math.ceil(cells / columns);
+  const cellGap = w(8);
+  const cellHeight = (width - 2 * margin - (columns - 1) * cellGap) / columns / 1.5;
 
-  return (
-    <div
-      className="team-tab-scroll"
-      data-testid="team-overview"
-      style={{ paddingTop: h(180), paddingInline: margin, paddingBottom: h(20) }}
-    >
-      <Section label="leagues" pending={infoPending}>
-        <HeaderLeagueWidget title={l10n.current_playing_league} />
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: w(8) }}>
-          {infoPending
-            ? Array.from({ length: placeholderCells }, (_, i) => <LeagueCell key={i} />)
-            : leagues.map((league, i) => <LeagueCell key={i} league={league} />)}
-        </div>
-      </Section>
-      <div style={{ height: h(20) }} />
-      {showsSection(venue) && (
+  // The title, the grid's rows, then the sections shown.
+  const parts: ('title' | 'venue' | 'coach' | number)[] = ['title'];
+  for (let row = 0; row < gridRows; row++) parts.push(row);
+  if (showsSection(venue)) parts.push('venue');
+  if (showsSection(coach)) parts.push('coach');
+
+  const renderPart = (i: number) => {
+    const part = parts[i]!;
+    if (part === 'venue') {
+      return (
         <Section label="venue" pending={isPending(venue)}>
           <VenueSection venue={venue?.data} width={width - 2 * margin} title={l10n.home_venue} />
         </Section>
-      )}
-      {showsSection(coach) && (
+      );
+    }
+    if (part === 'coach') {
+      return (
         <Section label="coach" pending={isPending(coach)}>
           <CoachSection coach={coach?.data} title={l10n.coach_information} />
         </Section>
-      )}
+      );
+    }
+    // The leagues end 20 above the sections.
+    const ends = part === gridRows - 1 || (part === 'title' && gridRows === 0);
+    const below = ends ? h(20) : part === 'title' ? 0 : cellGap;
+    return (
+      <div style={{ paddingBottom: below }}>
+        <SkeletonFrame on={infoPending}>
+          {part === 'title' ? (
+            <HeaderLeagueWidget title={l10n.current_playing_league} />
+          ) : (
+            <div
+              style={{
+                display: 'grid',
+                gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+                gap: cellGap,
+              }}
+            >
+              {Array.from({ length: Math.min(columns, cells - part * columns) }, (_, k) => {
+                const n = part * columns + k;
+                return <LeagueCell key={n} league={infoPending ? undefined : leagues[n]} />;
+              })}
+            </div>
+          )}
+        </SkeletonFrame>
+      </div>
+    );
+  };
+
+  return (
+    <div data-testid="team-overview" style={{ height: '100%' }}>
+      <LazyList
+        label={l10n.overview}
+        measureRows
+        count={parts.length}
+        rowHeight={cellHeight + cellGap}
+        paddingTop={h(180)}
+        paddingBottom={h(20)}
+        paddingInline={margin}
+        renderRow={renderPart}
+      />
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { useScale } from '../../../config/utils/screen_util';
 import { isPending } from '../../../core/connection/async_state';
 import { useListenable } from '../../../core/state/use_listenable';
 import { CustomNetworkImage } from '../../common/widget/custom_network_image';
+import { LazyList } from '../../common/widget/lazy_list';
 import { NoDataWidget } from '../../common/widget/no_data_widget';
 import { ScrollingTextWidget } from '../../common/widget/scrolling_text_widget';
 import { SkeletonFrame } from '../../common/widget/skeleton_frame';
@@ -67,7 +68,10 @@ function TrophyTile({ trophy, logoSize }: { trophy?: TeamTrophyModel; logoSize: 
   );
 }
 
-/** The sixth tab: the club's trophies, two to a row; asked for on first sight. */
+/**
+ * The sixth tab: the club's trophies, two to a row; asked for on first sight.
+ * Only the rows near the viewport are drawn.
+ */
 export function TeamTrophiesTab({ id }: { id: string }) {
   const { w, h, sp, width } = useScale();
   const provider = teamNotifierProvider(id);
@@ -83,23 +87,39 @@ export function TeamTrophiesTab({ id }: { id: string }) {
   const pending = isPending(state);
   const trophies = state?.data ?? [];
 
-  return (
-    <div
-      className="team-tab-scroll"
-      data-testid="team-trophies"
-      style={{ paddingTop: h(175), paddingInline: w(10), paddingBottom: h(20) }}
-    >
-      {!pending && trophies.length === 0 ? (
+  if (!pending && trophies.length === 0) {
+    return (
+      <div
+        className="team-tab-scroll"
+        data-testid="team-trophies"
+        style={{ paddingTop: h(175), paddingInline: w(10), paddingBottom: h(20) }}
+      >
         <NoDataWidget />
-      ) : (
-        <SkeletonFrame on={pending}>
-          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' }}>
-            {pending
-              ? Array.from({ length: placeholderTiles }, (_, i) => <TrophyTile key={i} logoSize={logoSize} />)
-              : trophies.map((trophy, i) => <TrophyTile key={i} trophy={trophy} logoSize={logoSize} />)}
-          </div>
-        </SkeletonFrame>
-      )}
+      </div>
+    );
+  }
+  const tiles = pending ? placeholderTiles : trophies.length;
+  return (
+    <div data-testid="team-trophies" style={{ height: '100%' }}>
+      <SkeletonFrame on={pending}>
+        <LazyList
+          label="Trophies"
+          count={Math.ceil(tiles / 2)}
+          rowHeight={tileHeight}
+          paddingTop={h(175)}
+          paddingBottom={h(20)}
+          paddingInline={w(10)}
+          renderRow={(row) => (
+            <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' }}>
+              {[2 * row, 2 * row + 1]
+                .filter((i) => i < tiles)
+                .map((i) => (
+                  <TrophyTile key={i} trophy={pending ? undefined : trophies[i]} logoSize={logoSize} />
+                ))}
+            </div>
+          )}
+        />
+      </SkeletonFrame>
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { VexoAdService } from '../../../admob/vexo_ad_service';
 import { cssColor, palette, withOpacity } from '../../../config/theme/colors';
 import { useScale } from '../../../config/utils/screen_util';
+import { LazyList } from '../../common/widget/lazy_list';
 import { showPopupBubble } from '../../common/widget/popup_bubble';
 import { TapTile } from '../../common/widget/tap_tile';
 import type { TeamLeague } from '../model/team_info_res';
@@ -14,32 +15,47 @@ interface LeagueChoice {
   onPick: (league: TeamLeague) => void;
 }
 
+/** Leagues the bubble shows at once; more scroll, only those near the view drawn. */
+const shownRows = 8;
+
 function PickerRows({ leagues, selected, onPick }: LeagueChoice) {
   const { w, h, r, sp } = useScale();
+  const rowHeight = Math.ceil(sp(16) * 1.25) + 2 * h(8);
+  const pad = w(6);
   return (
-    <div style={{ padding: w(6), display: 'flex', flexDirection: 'column' }}>
-      {leagues.map((league, i) => {
-        const chosen = league === selected;
-        return (
-          <TapTile
-            key={i}
-            data-selected={chosen ? '' : undefined}
-            data-testid="league-picker-row"
-            onTap={() => onPick(league)}
-            style={{
-              paddingInline: w(10),
-              paddingBlock: h(8),
-              borderRadius: r(8),
-              background: chosen ? cssColor(withOpacity(palette.white, 0.15)) : 'transparent',
-              color: cssColor(palette.white),
-            }}
-          >
-            <span className="ellipsis" style={{ display: 'block', fontSize: sp(16), fontWeight: 500 }}>
-              {league.name ?? ''}
-            </span>
-          </TapTile>
-        );
-      })}
+    <div style={{ height: Math.min(leagues.length, shownRows) * rowHeight + 2 * pad }}>
+      <LazyList
+        label="Leagues"
+        count={leagues.length}
+        rowHeight={rowHeight}
+        paddingTop={pad}
+        paddingBottom={pad}
+        paddingInline={pad}
+        renderRow={(i) => {
+          const league = leagues[i]!;
+          const chosen = league === selected;
+          return (
+            <TapTile
+              data-selected={chosen ? '' : undefined}
+              data-testid="league-picker-row"
+              onTap={() => onPick(league)}
+              style={{
+                height: '100%',
+                display: 'flex',
+                alignItems: 'center',
+                paddingInline: w(10),
+                borderRadius: r(8),
+                background: chosen ? cssColor(withOpacity(palette.white, 0.15)) : 'transparent',
+                color: cssColor(palette.white),
+              }}
+            >
+              <span className="ellipsis" style={{ display: 'block', fontSize: sp(16), fontWeight: 500 }}>
+                {league.name ?? ''}
+              </span>
+            </TapTile>
+          );
+        }}
+      />
     </div>
   );
 }
