@@ -299,6 +299,11 @@ export class VideoPlayerController extends ChangeNotifier {
       case 'pipStop':
         this.value = this.value.copyWith({ isPip: false });
         break;
+      case 'durationUpdate':
+        // Only an opened source has a length to change.
+        if (this.value.duration !== undefined && event.duration !== this.value.duration)
+          this.value = this.value.copyWith({ duration: event.duration });
+        break;
       case 'unknown':
         break;
     }
