@@ -230,6 +230,33 @@ describe('StreamPlayerController: play requests and leaving', () => {
   });
 });
 
+describe('StreamPlayerController: a promotion that cannot play', () => {
+  it.each([
+    [
+      'a YouTube-typed promotion whose address does not resolve',
+      'https://www.youtube.com/watch?v=promo',
+      'youtube',
+    ],
+    ['a data: promotion', 'data:text/html;base64,PHNjcmlwdD4=', 'hls'],
+  ])('%s ends, and the first source follows', async (_case, videoUrl, streamType) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    setSettingsForTests({
+      isVideoAdReady: true,
+      selectedVideoAd: MobAdPromoModel.fromJson({ adConfig: { videoAdConfig: { videoUrl } } }),
+    });
+    const stream = { ...keyed, streamType, streamUrl: 'https://cdn.test/live.m3u8' };
+    fakes.youtubeResolver.streams.set(stream.streamUrl, stream.streamUrl);
+    answerSources(stream);
+    await controller.fetchLiveMatchStreamLink(match);
+    await passSecond();
+    await drain();
+    expect(controller.isAds).toBe(false);
+    await passSecond();
+    expect(controller.isAds).toBe(false);
+    expect(opened().map((o) => o.uri)).toEqual([stream.streamUrl]);
+  });
+});
+
 describe('StreamPlayerController: a failing source', () => {
   it('shows the toast once per load however often its error view is drawn', async () => {
     answerSources(keyed);

@@ -169,8 +169,9 @@ export class StreamPlayerController extends ChangeNotifier {
       streamPlayerConfiguration({ looping: !this.isAds, errorBuilder: this.errorBuilder(serial) }),
     );
     this.playerController = controller;
-    void controller.setupDataSource(streamDataSource(model));
+    // Listening first: a source that fails at once still ends an advertisement.
     controller.addEventsListener((event) => this.onPlayerEvent(controller, event));
+    void controller.setupDataSource(streamDataSource(model));
     if (model.portrait) this.portraitWatermarkLayout = model.portrait;
     if (model.landscape) this.landscapeWatermarkLayout = model.landscape;
   }
