@@ -135,6 +135,7 @@ export * from './tts/definitions';
 export * from './update_app_id/definitions';
 export * from './url_opener/definitions';
 export * from './video_channel/definitions';
+export * from './video_channel/hls_playlist_limits';
 export * from './wake_lock/definitions';
 export * from './youtube_resolver/definitions';
 export { errorText, isWebUrl, PlatformUnavailableError, whenIdle, type Unsubscribe } from './support';
