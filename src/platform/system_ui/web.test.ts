@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createWebSystemUi } from './web';
 
-const root = document.documentElement as HTMLElement & { requestFullscreen?: unknown };
+const root = document.documentElement as unknown as { requestFullscreen?: unknown };
 let inFullScreen: Element | null = null;
 Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => inFullScreen });
 
@@ -13,7 +13,7 @@ afterEach(() => {
 
 describe('the browser system bars', () => {
   it('asks for full screen on the whole document and leaves it again', async () => {
-    const request = vi.fn(async () => void (inFullScreen = root));
+    const request = vi.fn(async () => void (inFullScreen = document.documentElement));
     root.requestFullscreen = request;
     const exit = vi.fn(async () => void (inFullScreen = null));
     document.exitFullscreen = exit;
