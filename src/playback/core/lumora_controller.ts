@@ -250,7 +250,7 @@ export class LumoraController {
         try {
           resolved = new URL(await this.getYoutubeVideoUrl(source.url, source.liveStream)).href;
         } catch {
-          // Resolved or not, the player ends: an endless loading view would be no answer.
+          // An address that does not resolve ends in the error state, not in an endless loading view.
           return native.failOpening(unresolvedYoutubeText);
         }
         await this.openNetworkAddress(native, resolved, source);
