@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { closeQuietly, seamCalls, useBrowser } from './support/harness';
 import { waitForPlayback } from './support/player_page';
 import { liveMaster, watchedMatch, watchScenario } from './support/stream_fixture';
-import { controlsReach, openWatchScreen, tapFullScreen, watchPage } from './support/watch_screen';
+import { openWatchScreen, tapControl, tapFullScreen, watchPage } from './support/watch_screen';
 
 const browser = useBrowser();
 
@@ -61,17 +61,14 @@ describe('the full-screen player', () => {
         'rgb(255, 0, 0)',
       );
 
-      const box = (await area.boundingBox())!;
-      await controlsReach(page, '0');
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      await controlsReach(page, '1');
+      // Its exit button lies on the screen, and takes the tap.
       const exit = fullScreenPage(page).getByRole('button', { name: 'Exit full screen' });
       const button = (await exit.boundingBox())!;
       expect(button.x).toBeGreaterThanOrEqual(0);
       expect(button.y).toBeGreaterThanOrEqual(0);
       expect(button.x + button.width).toBeLessThanOrEqual(width);
       expect(button.y + button.height).toBeLessThanOrEqual(height);
-      await exit.tap();
+      await tapControl(page, 'Exit full screen');
       await page.waitForURL((u) => u.pathname.startsWith('/panelLive/'));
       await watchPage(page).waitFor();
       expect(await screenCalls(page)).toEqual([

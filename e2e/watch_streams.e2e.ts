@@ -13,6 +13,7 @@ import {
   mediaGets,
   openWatchScreen,
   pullToRefresh,
+  tapControl,
   watchPage,
 } from './support/watch_screen';
 
@@ -30,15 +31,7 @@ const video = (page: Page) =>
 
 const errorView = (page: Page) => watchPage(page).locator('[data-controls="error"]');
 
-/** Brings the hidden controls up and taps play/pause. */
-async function tapPlayPause(page: Page) {
-  const area = (await watchPage(page).locator('[data-player-area]').boundingBox())!;
-  if ((await watchPage(page).locator('[data-controls="hidden"]').count()) > 0) {
-    await page.touchscreen.tap(area.x + area.width / 2, area.y + area.height / 2);
-    await controlsReach(page, '1');
-  }
-  await watchPage(page).getByTestId('lumora_material_controls_play_pause_button').tap();
-}
+const tapPlayPause = (page: Page, playing: boolean) => tapControl(page, playing ? 'Pause' : 'Play');
 
 describe('streams under real conditions', () => {
   it('a growing live playlist paused and resumed past its first length goes on where it paused', async () => {
@@ -62,11 +55,11 @@ describe('streams under real conditions', () => {
       firstLength,
       { timeout: 30_000 },
     );
-    await tapPlayPause(page);
+    await tapPlayPause(page, true);
     await expect.poll(async () => (await video(page))!.paused).toBe(true);
     const pausedAt = (await video(page))!.time;
     expect(pausedAt).toBeGreaterThan(firstLength);
-    await tapPlayPause(page);
+    await tapPlayPause(page, false);
     await expect
       .poll(async () => (await video(page))!.time, { timeout: 10_000 })
       .toBeGreaterThan(pausedAt + 1);

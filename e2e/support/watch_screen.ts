@@ -83,27 +83,25 @@ export async function countToasts(page: Page) {
 }
 
 /**
- * Taps the player's full-screen button: once the controls have hidden, a tap in the middle brings them up.
- * The controls start hidden and come up just after the player starts, so a first look at "hidden" can
- * come before that show, and the tap then hides them again: wait for the next hide and try again.
+ * Taps a button of the controls of the player on top, bringing them up first when they are hidden: once
+ * they have hidden, a tap in the middle brings them up. They also come up by themselves just after the
+ * player starts (and just after full screen opens or closes), so a first look at "hidden" can come before
+ * that show, and the tap then hides them again; and shown ones may be hiding as the tap comes. Either
+ * way: look again and try again.
  */
-export async function tapFullScreen(page: Page) {
-  const opacity = (want: string, timeout: number) =>
-    page.waitForFunction(
-      (w) => {
-        const bar = document.querySelector('.route-page:not([hidden]) [data-bottom-bar]');
-        return !!bar && getComputedStyle(bar).opacity === w;
-      },
-      want,
-      { timeout },
-    );
-  const button = watchPage(page).getByRole('button', { name: 'Full screen' });
+export async function tapControl(page: Page, name: string) {
+  const top = page.locator('.route-page:not([hidden])');
+  const button = top.getByRole('button', { name, exact: true });
+  const shown = () =>
+    top.locator('[data-bottom-bar]').evaluate((bar) => getComputedStyle(bar).opacity === '1');
   for (let attempt = 1; ; attempt++) {
-    await opacity('0', 10_000);
-    const box = (await watchPage(page).locator('[data-player-area]').boundingBox())!;
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     try {
-      await opacity('1', 2_000);
+      if (!(await shown())) {
+        await controlsReach(page, '0');
+        const box = (await top.locator('[data-player-area]').boundingBox())!;
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+        await controlsReach(page, '1', 2_000);
+      }
       await button.tap({ timeout: 2_000 });
       return;
     } catch (error) {
@@ -111,6 +109,9 @@ export async function tapFullScreen(page: Page) {
     }
   }
 }
+
+/** Taps the watch screen player's full-screen button. */
+export const tapFullScreen = (page: Page) => tapControl(page, 'Full screen');
 
 /** Pulls the watch screen's list down far enough to refresh it. */
 export async function pullToRefresh(page: Page) {
