@@ -5,7 +5,6 @@ import { liveMatchQuery } from '../src/features/stream/stream_player/models/pane
 import {
   backend,
   closeQuietly,
-  openApp,
   seamCalls,
   stillHolds,
   storedPref,
@@ -14,6 +13,19 @@ import {
   type OpenOptions,
 } from './support/harness';
 import { waitForPlayback } from './support/player_page';
+import {
+  allMedia,
+  chip,
+  chips,
+  countToasts,
+  graphqlPosts,
+  liveMatchAnswered,
+  mediaGets,
+  openWatchScreen,
+  recordTexts,
+  tapFullScreen,
+  watchPage,
+} from './support/watch_screen';
 import {
   liveMaster,
   missingStream,
@@ -25,109 +37,11 @@ import {
 
 const browser = useBrowser();
 
-const operation = (r: LoggedRequest) => (r.body as { operationName?: string } | null)?.operationName;
-const graphqlPosts = async (name: string) =>
-  (await backend.requests('/graphql')).filter((r) => operation(r) === name);
-const mediaGets = async (prefix: string) =>
-  (await backend.requests(new RegExp(`^/media/${prefix}`))).filter((r) => r.method === 'GET');
-const allMedia = () => mediaGets('');
-
-const watchPage = (page: Page) => page.locator('.route-page:not([hidden]) [data-testid="watch-screen"]');
-const chips = (page: Page) => watchPage(page).locator('[data-testid="stream-chip"]:not([data-placeholder])');
-const chip = (page: Page, title: string) => chips(page).filter({ hasText: title });
-
-/**
- * The app on its home screen, then the live panel's tile of `home` (the first
- * tile for null) tapped: the watch screen open. `beforeTap` runs just before the tap.
- */
-async function openWatch(
+const openWatch = (
   options: OpenOptions,
   home: string | null = watchedMatch.home,
-  beforeTap: (page: Page) => Promise<unknown> = async () => undefined,
-) {
-  const opened = await openApp(browser(), options);
-  const { page } = opened;
-  await page.getByTestId('home-view').waitFor({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'Live', exact: true }).click();
-  const tiles = page.locator('[data-page="4"] [data-testid="panel-tile"]:not([data-placeholder])');
-  const tile = home === null ? tiles.first() : tiles.filter({ hasText: home });
-  await tile.waitFor();
-  await beforeTap(page);
-  await tile.click();
-  await watchPage(page).waitFor();
-  return opened;
-}
-
-/** Waits for the `LiveMatch` answer to reach the page. */
-const liveMatchAnswered = (page: Page) =>
-  page.waitForResponse(
-    (r) => r.url().endsWith('/graphql') && (r.request().postData() ?? '').includes('"LiveMatch"'),
-  );
-
-/** Records, in the page, each new text of the elements matching `selector` with its time (epoch ms). */
-async function recordTexts(page: Page, selector: string) {
-  await page.evaluate((sel) => {
-    const w = window as unknown as { __texts: { text: string; at: number }[] };
-    w.__texts = [];
-    const look = () => {
-      const text = document.querySelector(sel)?.textContent ?? null;
-      if (text !== null && w.__texts.at(-1)?.text !== text) w.__texts.push({ text, at: Date.now() });
-    };
-    new MutationObserver(look).observe(document.body, {
-      subtree: true,
-      childList: true,
-      characterData: true,
-    });
-    look();
-  }, selector);
-  return () =>
-    page.evaluate(() => (window as unknown as { __texts: { text: string; at: number }[] }).__texts);
-}
-
-/** Counts the toasts that have come up (each a new one, even with the same text). */
-async function countToasts(page: Page) {
-  await page.evaluate(() => {
-    const w = window as unknown as { __toasts: string[] };
-    w.__toasts = [];
-    new MutationObserver(() => {
-      for (const el of Array.from(document.querySelectorAll<HTMLElement>('[data-toast-id]'))) {
-        const id = `${el.dataset.toastId}:${el.textContent}`;
-        if (!w.__toasts.includes(id) && el.closest('.route-page[hidden]') === null) w.__toasts.push(id);
-      }
-    }).observe(document.body, { subtree: true, childList: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
-}
-
-/**
- * Taps the player's full-screen button: once the controls have hidden, a tap in the middle brings them up.
- * The controls start hidden and come up just after the player starts, so a first look at "hidden" can
- * come before that show, and the tap then hides them again: wait for the next hide and try again.
- */
-async function tapFullScreen(page: Page) {
-  const opacity = (want: string, timeout: number) =>
-    page.waitForFunction(
-      (w) => {
-        const bar = document.querySelector('.route-page:not([hidden]) [data-bottom-bar]');
-        return !!bar && getComputedStyle(bar).opacity === w;
-      },
-      want,
-      { timeout },
-    );
-  const button = watchPage(page).getByRole('button', { name: 'Full screen' });
-  for (let attempt = 1; ; attempt++) {
-    await opacity('0', 10_000);
-    const box = (await watchPage(page).locator('[data-player-area]').boundingBox())!;
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    try {
-      await opacity('1', 2_000);
-      await button.tap({ timeout: 2_000 });
-      return;
-    } catch (error) {
-      if (attempt === 3) throw error;
-    }
-  }
-}
+  beforeTap?: (page: Page) => Promise<unknown>,
+) => openWatchScreen(browser(), options, home, beforeTap);
 
 const keyed = (fixtureId: number, type: string, title: string): StreamSourceSpec => ({
   title,
@@ -326,7 +240,7 @@ describe('the watch screen', () => {
     await closeQuietly(context);
   });
 
-  it('locks landscape for full screen and portrait after it, and keeps the portrait wake lock', async () => {
+  it('hides the system bars and locks landscape for full screen, then portrait after it, and keeps the portrait wake lock', async () => {
     const source: StreamSourceSpec = {
       ...keyed(7501, 'm3u8', 'HD'),
       portrait: { top: 2, left: 3, width: 20, height: 8 },
@@ -343,6 +257,8 @@ describe('the watch screen', () => {
     await page.waitForURL((u) => u.pathname === '/fullScreen');
     await page.getByTestId('full-screen-player').waitFor();
     await expect.poll(locks).toEqual(['portrait', 'landscape']);
+    const bars = async () => (await seamCalls(page, 'systemUi')).map((c) => c.method);
+    expect(await bars()).toEqual(['enterImmersive']);
     // The full-screen rule on a phone: edges 3 % of 932, width doubled, height 1.5-fold.
     const mark = await boxWithin(page, '[data-testid="full-screen-player"]', '[data-testid="watermark"]');
     closeTo(mark.top, 27.96);
@@ -357,6 +273,7 @@ describe('the watch screen', () => {
     await page.goBack();
     await page.waitForURL((u) => u.pathname.startsWith('/panelLive/'));
     await expect.poll(locks).toEqual(['portrait', 'landscape', 'portrait']);
+    expect(await bars()).toEqual(['enterImmersive', 'exitImmersive']);
     await stillHolds(async () => expect(await wake()).toEqual(['acquire']), 500);
     await waitForPlayback(
       page,

@@ -214,9 +214,11 @@ export async function startBackend({ port = 0, host = '127.0.0.1', scenario, api
     const flag = /^\/img\/countries\/png-flags\/([^/]+)\.png$/.exec(path);
     if (flag) return sendPicture(req, res, flagSvg(safeDecode(flag[1])));
     if (path.startsWith('/media/')) {
-      const media = handleMedia(path.slice('/media/'.length), { nowMs });
-      if (media)
-        return sendRaw(res, 200, media.body, { 'Content-Type': media.type, 'Cache-Control': media.cache });
+      const media = handleMedia(path.slice('/media/'.length), { nowMs, anchorMs: state.anchorMs });
+      if (media) {
+        const headers = { 'Content-Type': media.type, 'Cache-Control': media.cache };
+        return sendRaw(res, media.status ?? 200, media.body, headers);
+      }
     }
     if (path === '/') {
       return sendJson(res, 200, {

@@ -2,6 +2,7 @@
 // @ts-check
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBackend } from './app.mjs';
+import { handleMedia } from './lib/media.mjs';
 import { FIXED_NOW, getBytes } from './test_support.mjs';
 
 /** @type {import('./app.mjs').Backend} */
@@ -97,6 +98,49 @@ describe('on-demand advert', () => {
     const segments = playlist.split('\n').filter((l) => l.endsWith('.ts'));
     expect(segments).toHaveLength(5);
     for (const s of segments) expect((await getBytes(`${backend.url}/media/promo/${s}`)).status).toBe(200);
+  });
+});
+
+describe('growing EVENT playlist', () => {
+  const segmentsAt = (/** @type {number} */ sinceMs) => {
+    const answer = handleMedia('event/5/index.m3u8', { nowMs: FIXED_NOW + sinceMs, anchorMs: FIXED_NOW });
+    return String(answer?.body)
+      .split('\n')
+      .filter((l) => l.endsWith('.ts'));
+  };
+
+  it('holds 12 s when the run starts and a segment more every 2 s, from its start, without an end', async () => {
+    expect(segmentsAt(0)).toEqual([0, 1, 2, 3, 4, 5].map((n) => `seg-${n}.ts`));
+    expect(segmentsAt(5000)).toHaveLength(8);
+    const playlist = await text('/media/event/5/index.m3u8');
+    expect(playlist).toContain('#EXT-X-PLAYLIST-TYPE:EVENT\n');
+    expect(playlist).toContain('#EXT-X-MEDIA-SEQUENCE:0\n');
+    expect(playlist).not.toContain('#EXT-X-ENDLIST');
+    expect((await getBytes(`${backend.url}/media/event/5/seg-5.ts`)).status).toBe(200);
+    expect((await getBytes(`${backend.url}/media/event/5/seg-6.ts`)).status).toBe(404);
+  });
+});
+
+describe('hostile and huge playlists', () => {
+  it('a master of 100,000 variants whose live media playlists hold 100,000 segments that fail', async () => {
+    const master = await text('/media/hostile/3/master.m3u8');
+    const variants = master.split('\n').filter((l) => l.startsWith('high/index.m3u8?v='));
+    expect(variants).toHaveLength(100_000);
+    expect(variants.at(-1)).toBe('high/index.m3u8?v=99999');
+    const media = await text('/media/hostile/3/high/index.m3u8?v=99999');
+    expect(media).not.toContain('#EXT-X-ENDLIST');
+    const segments = media.split('\n').filter((l) => l.endsWith('.ts'));
+    expect(segments).toHaveLength(100_000);
+    expect((await getBytes(`${backend.url}/media/hostile/3/high/${segments[0]}`)).status).toBe(503);
+  });
+
+  it('an advert of 100,000 segments that all exist', async () => {
+    const playlist = await text('/media/promo/long.m3u8');
+    expect(playlist).toContain('#EXT-X-ENDLIST');
+    const segments = playlist.split('\n').filter((l) => l.endsWith('.ts'));
+    expect(segments).toHaveLength(100_000);
+    for (const s of [segments[0], segments.at(-1)])
+      expect((await getBytes(`${backend.url}/media/promo/${s}`)).status).toBe(200);
   });
 });
 

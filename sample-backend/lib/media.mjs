@@ -1,18 +1,24 @@
 // @ts-check
 // Generated streams under /media/: a live HLS ladder per panel match (two renditions and WebVTT
-// subtitles, a sliding window that follows the clock), a short on-demand HLS advert, a 30 s recorded
-// clip (plain, with a one-file subtitle rendition, or with a segmented one), a DASH manifest, and the
-// watermark picture.
+// subtitles, a sliding window that follows the clock), a growing EVENT playlist, a short on-demand HLS
+// advert and one of 100,000 segments, a 30 s recorded clip (plain, with a one-file subtitle rendition, or
+// with a segmented one), a DASH manifest, a hostile master of 100,000 variants whose media playlists are
+// huge and whose segments fail, and the watermark picture. Big playlists are written when asked for.
 import { AUD } from './h264.mjs';
 import { muxTransportStream } from './mpegts.mjs';
 import { dashInit, dashManifest, dashSegment } from './dash.mjs';
 import { CODEC, FPS, RENDITIONS, SEGMENT_SECONDS, segmentFrames, segmentPts } from './stream_frames.mjs';
 
-/** @typedef {{ body: string | Uint8Array, type: string, cache: string }} MediaAnswer */
+/** @typedef {{ body: string | Uint8Array, type: string, cache: string, status?: number }} MediaAnswer */
 
 const LIVE_WINDOW = 6;
 const PROMO_SEGMENTS = 5;
 const CLIP_SEGMENTS = 15;
+/** Segments an EVENT playlist holds when its run starts (12 s); it grows by one every 2 s. */
+const EVENT_LEAD_SEGMENTS = 6;
+const HOSTILE_VARIANTS = 100_000;
+const HOSTILE_SEGMENTS = 100_000;
+const LONG_PROMO_SEGMENTS = 100_000;
 const CLOCK = 90_000;
 const WRAP = 2 ** 33;
 
@@ -186,6 +192,62 @@ function clipMedia(clipId, rest) {
   return null;
 }
 
+/** @param {() => string} make @returns {() => string} */
+function once(make) {
+  /** @type {string | null} */
+  let text = null;
+  return () => (text ??= make());
+}
+
+/** A master of 100,000 variants, each the same rendition under its own query. */
+const hostileMaster = once(() => {
+  const r = RENDITIONS.high;
+  const lines = ['#EXTM3U', '#EXT-X-VERSION:3'];
+  for (let v = 0; v < HOSTILE_VARIANTS; v++) {
+    lines.push(
+      `#EXT-X-STREAM-INF:BANDWIDTH=${r.bandwidth + v},RESOLUTION=${r.width}x${r.height},CODECS="${CODEC}"`,
+      `high/index.m3u8?v=${v}`,
+    );
+  }
+  return `${lines.join('\n')}\n`;
+});
+
+/** A path under "hostile/<id>/": the master, its huge live media playlist, segments that fail. @param {string} rest @param {number} live @returns {MediaAnswer | null} */
+function hostileMedia(rest, live) {
+  if (rest === 'master.m3u8') return { body: hostileMaster(), type: PLAYLIST, cache: NO_CACHE };
+  if (rest === 'high/index.m3u8') {
+    const body = mediaPlaylist('seg-', live - HOSTILE_SEGMENTS, HOSTILE_SEGMENTS, false, 'ts');
+    return { body, type: PLAYLIST, cache: NO_CACHE };
+  }
+  if (/^high\/seg-\d{1,12}\.ts$/.test(rest))
+    return { body: 'Segment unavailable', type: 'text/plain', cache: NO_CACHE, status: 503 };
+  return null;
+}
+
+/** A path under "event/<id>/": an EVENT playlist begun 12 s before the run, growing with the clock. @param {string} fixtureId @param {string} rest @param {number} count @returns {MediaAnswer | null} */
+function eventMedia(fixtureId, rest, count) {
+  if (rest === 'index.m3u8') {
+    const lines = [
+      '#EXTM3U',
+      '#EXT-X-VERSION:3',
+      `#EXT-X-TARGETDURATION:${SEGMENT_SECONDS}`,
+      '#EXT-X-MEDIA-SEQUENCE:0',
+      '#EXT-X-PLAYLIST-TYPE:EVENT',
+    ];
+    for (let n = 0; n < count; n++) lines.push(`#EXTINF:${SEGMENT_SECONDS.toFixed(3)},`, `seg-${n}.ts`);
+    return { body: `${lines.join('\n')}\n`, type: PLAYLIST, cache: NO_CACHE };
+  }
+  const segment = /^seg-(\d{1,7})\.ts$/.exec(rest);
+  if (segment && Number(segment[1]) < count) {
+    return {
+      body: tsSegment(`event:${fixtureId}`, 'high', Number(segment[1])),
+      type: 'video/mp2t',
+      cache: SEGMENT_CACHE,
+    };
+  }
+  return null;
+}
+
 const WATERMARK =
   '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="80" viewBox="0 0 200 80">' +
   '<rect width="200" height="80" rx="12" fill="#000000" opacity="0.35"/>' +
@@ -193,8 +255,9 @@ const WATERMARK =
   'font-size="34" fill="#FFFFFF" opacity="0.85">VEXO</text></svg>';
 
 /**
- * Answers one media path (after "/media/"), or null when there is no such file.
- * @param {string} subPath @param {{ nowMs: number }} options
+ * Answers one media path (after "/media/"), or null when there is no such file. `anchorMs` is when the
+ * run's scenario was set: the EVENT playlist began 12 s before it.
+ * @param {string} subPath @param {{ nowMs: number, anchorMs?: number }} options
  * @returns {MediaAnswer | null}
  */
 export function handleMedia(subPath, options) {
@@ -207,6 +270,22 @@ export function handleMedia(subPath, options) {
   const promo = /^promo\/seg-(\d)\.ts$/.exec(subPath);
   if (promo && Number(promo[1]) < PROMO_SEGMENTS) {
     return { body: tsSegment('promo', 'high', Number(promo[1])), type: 'video/mp2t', cache: SEGMENT_CACHE };
+  }
+  if (subPath === 'promo/long.m3u8') {
+    const body = mediaPlaylist('long/seg-', 0, LONG_PROMO_SEGMENTS, true, 'ts');
+    return { body, type: PLAYLIST, cache: NO_CACHE };
+  }
+  const long = /^promo\/long\/seg-(\d{1,6})\.ts$/.exec(subPath);
+  if (long && Number(long[1]) < LONG_PROMO_SEGMENTS) {
+    return { body: tsSegment('promo', 'high', Number(long[1])), type: 'video/mp2t', cache: SEGMENT_CACHE };
+  }
+  const hostile = /^hostile\/\d{1,10}\/(.+)$/.exec(subPath);
+  if (hostile) return hostileMedia(hostile[1], live);
+  const event = /^event\/(\d{1,10})\/(.+)$/.exec(subPath);
+  if (event) {
+    const since = options.nowMs - (options.anchorMs ?? options.nowMs);
+    const count = EVENT_LEAD_SEGMENTS + Math.max(0, Math.floor(since / 1000 / SEGMENT_SECONDS));
+    return eventMedia(event[1], event[2], count);
   }
 
   const clip = /^clip\/(\d{1,10})\/(.+)$/.exec(subPath);

@@ -11,6 +11,7 @@ import type { NetworkPort, ReachabilityPort } from './network/definitions';
 import type { OrientationPort } from './orientation/definitions';
 import type { PreferencesPort } from './preferences/definitions';
 import type { SharePort } from './share/definitions';
+import type { SystemUiPort } from './system_ui/definitions';
 import type { TtsPort } from './tts/definitions';
 import type { UpdateAppIdPort } from './update_app_id/definitions';
 import type { UrlOpenerPort } from './url_opener/definitions';
@@ -40,4 +41,5 @@ export interface Platform {
   backButton: BackButtonPort;
   videoChannel: VideoChannelPort;
   youtubeResolver: YoutubeResolverPort;
+  systemUi: SystemUiPort;
 }

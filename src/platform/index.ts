@@ -25,6 +25,8 @@ import { createWebOrientation } from './orientation/web';
 import { createCapacitorPreferences } from './preferences/capacitor';
 import { createNativeShare } from './share/native';
 import { createWebShare } from './share/web';
+import { createNativeSystemUi } from './system_ui/native';
+import { createWebSystemUi } from './system_ui/web';
 import { installTestSeam } from './test_seam';
 import { createNativeTts } from './tts/native';
 import { createWebTts } from './tts/web';
@@ -67,6 +69,7 @@ function createPlatform(native: boolean): Platform {
       backButton: createNativeBackButton(),
       videoChannel: createVideoChannel({ nativeHttp: true }),
       youtubeResolver: createNativeYoutubeResolver(),
+      systemUi: createNativeSystemUi(),
     };
   }
   installTestSeam();
@@ -91,6 +94,7 @@ function createPlatform(native: boolean): Platform {
     backButton: createWebBackButton(),
     videoChannel: createVideoChannel({ nativeHttp: false }),
     youtubeResolver: createWebYoutubeResolver(),
+    systemUi: createWebSystemUi(),
   };
 }
 
@@ -126,10 +130,12 @@ export * from './network/definitions';
 export * from './orientation/definitions';
 export * from './preferences/definitions';
 export * from './share/definitions';
+export * from './system_ui/definitions';
 export * from './tts/definitions';
 export * from './update_app_id/definitions';
 export * from './url_opener/definitions';
 export * from './video_channel/definitions';
+export * from './video_channel/hls_playlist_limits';
 export * from './wake_lock/definitions';
 export * from './youtube_resolver/definitions';
 export { errorText, isWebUrl, PlatformUnavailableError, whenIdle, type Unsubscribe } from './support';

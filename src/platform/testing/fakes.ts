@@ -400,6 +400,20 @@ export class FakeTts extends FakePort {
   }
 }
 
+/** Records the calls; `immersive` is what the bars would show. */
+export class FakeSystemUi extends FakePort {
+  immersive = false;
+
+  async enterImmersive(): Promise<void> {
+    this.record('enterImmersive');
+    this.immersive = true;
+  }
+  async exitImmersive(): Promise<void> {
+    this.record('exitImmersive');
+    this.immersive = false;
+  }
+}
+
 export class FakeBackButton extends FakePort {
   private readonly listeners = new Listeners<void>();
 
@@ -435,6 +449,7 @@ export interface FakePlatform extends Platform {
   backButton: FakeBackButton;
   videoChannel: FakeVideoChannel;
   youtubeResolver: FakeYoutubeResolver;
+  systemUi: FakeSystemUi;
 }
 
 /** A full set of fresh fakes, ready for `setPlatformForTests`. */
@@ -460,5 +475,6 @@ export function createFakePlatform(preferences: Record<string, string> = {}): Fa
     backButton: new FakeBackButton(),
     videoChannel: new FakeVideoChannel(),
     youtubeResolver: new FakeYoutubeResolver(),
+    systemUi: new FakeSystemUi(),
   };
 }

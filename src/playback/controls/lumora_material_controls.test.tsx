@@ -246,6 +246,19 @@ describe('what the controls show', () => {
     expect(view.queryAllByRole('button')).toHaveLength(0);
   });
 
+  it('an engine error while they are hidden still gives the area to the error view', async () => {
+    const configuration = new LumoraConfiguration({ errorBuilder: (message) => <p>Broken: {message}</p> });
+    const { view, native, state } = await player({ configuration });
+    await advance(3500);
+    expect(state()).toBe('hidden');
+    await act(async () =>
+      engine().emitError(native.textureId!, new PlatformException('VideoError', 'HLS fragLoadError')),
+    );
+    expect(view.container.querySelector('[data-controls="error"]')!.textContent).toBe(
+      'Broken: HLS fragLoadError',
+    );
+  });
+
   it('switched off in the configuration, they are not built', async () => {
     const configuration = new LumoraConfiguration({
       controlsConfiguration: new LumoraControlsConfiguration({ showControls: false }),
@@ -271,10 +284,19 @@ describe('play, pause and mute', () => {
     expect(state()).toBe('hidden');
   });
 
-  it('resuming a paused live stream does not seek', async () => {
-    const { view, native, setValue } = await player({ live: true, duration: 0 });
-    await advance(200);
-    await setValue({ position: 42_000 });
+  it.each([
+    ['no length', 0],
+    // An engine that gave a growing stream's first length only.
+    ['a first length it has played past', 12_000],
+  ])('resuming a paused live stream with %s does not seek', async (_case, duration) => {
+    const { view, native, setValue, state } = await player({ live: true, duration });
+    await advance(3500);
+    await setValue({ position: 26_700 });
+    // Past its length a live stream is no finished video: nothing brings the controls up.
+    expect(state()).toBe('hidden');
+    await advance(300);
+    fireEvent.click(view.container.querySelector('[data-controls]')!);
+    await advance(300);
     const playPause = view.getByTestId('lumora_material_controls_play_pause_button');
     fireEvent.click(playPause);
     await waitUntil(() => !native.value.isPlaying);

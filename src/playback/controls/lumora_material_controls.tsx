@@ -3,7 +3,6 @@ import { useScale } from '../../config/utils/screen_util';
 import type { LumoraControlsConfiguration } from '../configuration/lumora_controls_configuration';
 import { useLumoraController } from '../core/lumora_controller_provider';
 import { LumoraUtils } from '../core/lumora_utils';
-import { isVideoFinished } from './lumora_controls_state';
 import { LumoraMaterialClickableWidget } from './lumora_material_clickable_widget';
 import { LumoraMaterialControlsModel } from './lumora_material_controls_model';
 import { LumoraMaterialVideoProgressBar } from './lumora_material_video_progress_bar';
@@ -120,7 +119,7 @@ export function LumoraMaterialControls({
               }}
             >
               <LumoraMaterialClickableWidget
-                label={isVideoFinished(value) ? 'Replay' : playing ? 'Pause' : 'Play'}
+                label={model.isFinished(value) ? 'Replay' : playing ? 'Pause' : 'Play'}
                 onTap={() => model.middleButton()}
                 radius={scale.r(middleTargetSize)}
               >
@@ -133,7 +132,7 @@ export function LumoraMaterialControls({
                   }}
                 >
                   <PlayerIcon
-                    icon={isVideoFinished(value) ? { name: 'replay' } : playing ? c.pauseIcon : c.playIcon}
+                    icon={model.isFinished(value) ? { name: 'replay' } : playing ? c.pauseIcon : c.playIcon}
                     size={scale.w(middleIconSize)}
                     color={c.iconsColor}
                   />

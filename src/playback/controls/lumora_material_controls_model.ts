@@ -113,15 +113,23 @@ export class LumoraMaterialControlsModel {
     }
   }
 
+  /** At the end of a recorded source. A live one is never finished, however far it has played. */
+  isFinished(value: VideoPlayerValue | undefined): boolean {
+    return isVideoFinished(value) && !this.isLive();
+  }
+
   // Hidden controls that are not loading do not follow the position: no work while playing.
+  // A change of error is always taken: a failure while they are hidden still shows.
   private readonly updateState = (): void => {
     const native = this.native;
     if (!this.attached || !native) return;
     const value = native.value;
-    if (!this.controlsNotVisible || isVideoFinished(value) || this.wasLoading || isLoading(value)) {
+    const finished = this.isFinished(value);
+    const errorChanged = value.errorDescription !== this.latestValue?.errorDescription;
+    if (!this.controlsNotVisible || finished || this.wasLoading || isLoading(value) || errorChanged) {
       this.latestValue = value;
       this.wasLoading = isLoading(value);
-      if (isVideoFinished(value) && !this.isLive()) this.setNotVisible(false);
+      if (finished) this.setNotVisible(false);
       this.changed();
     }
   };
@@ -192,8 +200,8 @@ export class LumoraMaterialControlsModel {
   playPause(): void {
     const native = this.native;
     if (!native) return;
-    // A live stream's length is 0: it is never at its end, so resuming it never seeks.
-    const finished = isVideoFinished(this.latestValue);
+    // A live stream is never at its end, so resuming it never seeks, whatever length it first gave.
+    const finished = this.isFinished(this.latestValue);
     if (native.value.isPlaying) {
       this.changePlayerControlsNotVisible(false);
       this.cancelHideTimer();
@@ -214,7 +222,7 @@ export class LumoraMaterialControlsModel {
   /** The big middle button: play or pause, or at the end replay. */
   middleButton(): void {
     const value = this.latestValue;
-    if (!isVideoFinished(value)) this.playPause();
+    if (!this.isFinished(value)) this.playPause();
     else if (!value!.isPlaying) {
       this.playPause();
       this.changePlayerControlsNotVisible(true);

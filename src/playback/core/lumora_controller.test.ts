@@ -12,7 +12,7 @@ import {
 } from '../configuration/lumora_event';
 import { fakeFetch } from '../testing/fake_fetch';
 import { usePlayerFakes } from '../testing/player_fakes';
-import { LumoraController } from './lumora_controller';
+import { LumoraController, unplayableAddressText } from './lumora_controller';
 
 let fakes: FakePlatform;
 beforeEach(() => {
@@ -126,16 +126,48 @@ describe('LumoraController: YouTube sources', () => {
     });
   });
 
-  it('logs a failed resolution between its markers and fails the set-up', async () => {
+  it.each([
+    ['the resolver fails', undefined],
+    ['the resolver answers no address', 'not an address'],
+    ['the resolver answers a data: address', 'data:video/mp4;base64,AAAA'],
+  ])('ends in the error state when %s, as an engine error would', async (_case, answer) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { controller } = newController();
+    if (answer) fakes.youtubeResolver.streams.set('https://youtu.be/none', answer);
+    const { controller, events } = newController();
     await expect(
       controller.setupDataSource(new LumoraDataSource({ type: 'youtube', url: 'https://youtu.be/none' })),
     ).rejects.toThrow();
-    expect(
-      log.mock.calls.some(([line]) => /^===== YOUTUBE API ERROR: .+ ==========$/.test(String(line))),
-    ).toBe(true);
+    if (!answer) {
+      expect(
+        log.mock.calls.some(([line]) => /^===== YOUTUBE API ERROR: .+ ==========$/.test(String(line))),
+      ).toBe(true);
+    }
+    expect(controller.nativeController!.value.errorDescription).toBeTruthy();
+    expect(events).toContain('exception');
     expect(engine().methods).not.toContain('setDataSource');
+  });
+});
+
+describe('LumoraController: source addresses', () => {
+  it.each([
+    'file:///sdcard/Download/clip.mp4',
+    'data:text/html;base64,PHNjcmlwdD4=',
+    'blob:https://evil.test/0b8e',
+    'content://media/external/video/12',
+  ])('never hands %s to the engine and ends in the error state', async (url) => {
+    const { controller, events } = newController();
+    await expect(controller.setupDataSource(LumoraDataSource.network(url))).rejects.toThrow();
+    expect(engine().methods).not.toContain('setDataSource');
+    expect(controller.nativeController!.value.errorDescription).toBe(unplayableAddressText);
+    expect(events).toContain('exception');
+    expect(events).not.toContain('play');
+  });
+
+  it("opens an object URL of the app's own page", async () => {
+    const url = `blob:${location.origin}/0b8e`;
+    const { controller } = newController();
+    await setUp(controller, LumoraDataSource.network(url));
+    expect(engine().argsOf('setDataSource')[0]?.dataSource).toMatchObject({ uri: url });
   });
 });
 

@@ -19,8 +19,13 @@ import { VideoPlayerController } from '../video_player/video_player_controller';
 import type { AppLifecycleState } from './app_lifecycle';
 import { BroadcastStream, type StreamSubscription } from './broadcast_stream';
 import { ArgumentError, noDataSourceText, notInitializedText, StateError, volumeRangeText } from './errors';
+import { isPlayableMediaAddress, pageAddress } from './media_address';
 
 export type LumoraEventListener = (event: LumoraEvent) => void;
+
+/** Error descriptions of sources the engine never hears of; they carry no address (it may hold a token). */
+export const unplayableAddressText = 'The source address is not one the player may open';
+export const unresolvedYoutubeText = 'The YouTube address could not be resolved';
 
 /** Progress events come more than this many ms apart. */
 export const progressEventIntervalMs = 500;
@@ -238,19 +243,17 @@ export class LumoraController {
     const native = this.requireNative();
     switch (source.type) {
       case LumoraDataSourceType.network:
-        await native.setNetworkDataSource(
-          source.url,
-          this.headers(),
-          source.notificationConfiguration.showNotification,
-        );
+        await this.openNetworkAddress(native, source.url, source);
         break;
       case LumoraDataSourceType.youtube: {
-        const resolved = await this.getYoutubeVideoUrl(source.url, source.liveStream);
-        await native.setNetworkDataSource(
-          new URL(resolved).href,
-          this.headers(),
-          source.notificationConfiguration.showNotification,
-        );
+        let resolved: string;
+        try {
+          resolved = new URL(await this.getYoutubeVideoUrl(source.url, source.liveStream)).href;
+        } catch {
+          // An address that does not resolve ends in the error state, not in an endless loading view.
+          return native.failOpening(unresolvedYoutubeText);
+        }
+        await this.openNetworkAddress(native, resolved, source);
         break;
       }
       case LumoraDataSourceType.file:
@@ -260,6 +263,15 @@ export class LumoraController {
         throw new Error(`${lumoraDataSourceTypeText(source.type)} is not implemented`);
     }
     await this.initializeVideo();
+  }
+
+  private async openNetworkAddress(
+    native: VideoPlayerController,
+    url: string,
+    source: LumoraDataSource,
+  ): Promise<void> {
+    if (!isPlayableMediaAddress(url, pageAddress())) return native.failOpening(unplayableAddressText);
+    await native.setNetworkDataSource(url, this.headers(), source.notificationConfiguration.showNotification);
   }
 
   private async initializeVideo(): Promise<void> {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { hlsPlaylistLimits } from '../../platform';
 import {
   LumoraAsmsAudioTrack,
   LumoraAsmsDataHolder,
@@ -134,6 +135,16 @@ describe('LumoraHlsUtils.parse', () => {
       LumoraAsmsTrack.defaultTrack(),
       new LumoraAsmsTrack('', undefined, undefined, 9, 0, '', ''),
     ]);
+  });
+});
+
+describe('a hostile master', () => {
+  it('offers only the variants the engine keeps of it', async () => {
+    const lines = ['#EXTM3U'];
+    for (let v = 0; v < 5000; v++) lines.push(`#EXT-X-STREAM-INF:BANDWIDTH=${v + 1}`, `v${v}.m3u8`);
+    const tracks = await LumoraHlsUtils.parseTracks(lines.join('\n'), masterUrl);
+    expect(tracks).toHaveLength(hlsPlaylistLimits.variants + 1);
+    expect(tracks.at(-1)!.bitrate).toBe(hlsPlaylistLimits.variants);
   });
 });
 

@@ -5,13 +5,15 @@ import {
   LumoraAsmsSubtitleSegment,
   LumoraAsmsTrack,
 } from '../asms/lumora_asms_data_holder';
+import { limitHlsPlaylist } from '../../platform';
 import { getDataFromUrl, sameHostOnly } from '../asms/manifest_fetch';
 import { HlsPlaylistParser } from './hls_parser/hls_playlist_parser';
 import { HlsMasterPlaylist, HlsMediaPlaylist, type Rendition } from './hls_parser/playlist';
 import { Util } from './hls_parser/util';
 
+/** Within the engine's limits: the tracks offered are the variants it plays, and a huge playlist costs little. */
 function readPlaylist(data: string, url: string) {
-  return HlsPlaylistParser.create().parseString(url, data);
+  return HlsPlaylistParser.create().parseString(url, limitHlsPlaylist(data));
 }
 
 /**

@@ -70,6 +70,31 @@ describe('SubRip and WebVTT text', () => {
       ],
     ],
     [
+      'SubRip without blank lines between its cues',
+      '1\n00:00:01,000 --> 00:00:02,000\nHello\n2\n00:00:03,000 --> 00:00:04,000\nTwo\nlines\n3\n00:00:05,000 --> 00:00:06,000\nThird\n',
+      [
+        { index: 1, start: 1000, end: 2000, texts: ['Hello'] },
+        { index: 2, start: 3000, end: 4000, texts: ['Two', 'lines'] },
+        { index: 3, start: 5000, end: 6000, texts: ['Third'] },
+      ],
+    ],
+    [
+      'WebVTT cues without identifiers or blank lines, the header run on into them',
+      'WEBVTT\n00:01.000 --> 00:02.000\nOne\n00:03.000 --> 00:04.000 align:start\nTwo\n',
+      [
+        { index: -1, start: 1000, end: 2000, texts: ['One'] },
+        { index: -1, start: 3000, end: 4000, texts: ['Two'] },
+      ],
+    ],
+    [
+      'a run-on cue whose text ends in a number and a word line before the next timing',
+      '00:00:01,000 --> 00:00:02,000\nFinal score\n2\nthen\n00:00:03,000 --> 00:00:04,000\nNext\n',
+      [
+        { index: -1, start: 1000, end: 2000, texts: ['Final score', '2', 'then'] },
+        { index: -1, start: 3000, end: 4000, texts: ['Next'] },
+      ],
+    ],
+    [
       'cues out of order stay in file order',
       '00:00:09.000 --> 00:00:10.000\nLate\n\n00:00:01.000 --> 00:00:02.000\nEarly\n',
       [

@@ -11,6 +11,8 @@ export const VideoEventType = {
   seek: 'seek',
   pipStart: 'pipStart',
   pipStop: 'pipStop',
+  /** A growing stream's new length (a live playlist that gained segments). */
+  durationUpdate: 'durationUpdate',
   unknown: 'unknown',
 } as const;
 export type VideoEventType = (typeof VideoEventType)[keyof typeof VideoEventType];
@@ -108,6 +110,8 @@ export function decodeVideoEvent(message: unknown): VideoEvent {
       return new VideoEvent('pipStart', { key });
     case 'pipStop':
       return new VideoEvent('pipStop', { key });
+    case 'durationUpdate':
+      return new VideoEvent('durationUpdate', { key, duration: integer(message.duration, 'duration') });
     default:
       return new VideoEvent('unknown', { key });
   }

@@ -157,6 +157,8 @@ describe('VideoPlayerController: events', () => {
     [{ event: 'bufferingStart' }, { isBuffering: true }],
     [{ event: 'pipStart' }, { isPip: true }],
     [{ event: 'somethingNew', key: 'k' }, {}],
+    // Before the source has opened there is no length to grow.
+    [{ event: 'durationUpdate', duration: 14_000 }, {}],
   ])('%j changes the value by %j', async (message, change) => {
     const player = await createdPlayer(fakes);
     const before = player.value;
@@ -170,6 +172,7 @@ describe('VideoPlayerController: events', () => {
     ['a missing duration', { event: 'initialized' }],
     ['a range that is no integer', { event: 'bufferingUpdate', values: [[0, '5']] }],
     ['a seek without position', { event: 'seek' }],
+    ['a length update without a length', { event: 'durationUpdate' }],
   ])('reports %s as an error of the player', async (_what, message) => {
     const player = await createdPlayer(fakes);
     engine().emit(player.textureId!, message);
@@ -184,6 +187,14 @@ describe('VideoPlayerController: events', () => {
     engine().emit(player.textureId!, { event: 'bufferingEnd' });
     expect(seen).toEqual(['bufferingStart:false', 'bufferingEnd:true']);
     expect(player.value.isBuffering).toBe(false);
+  });
+
+  it('follows the length of a growing stream', async () => {
+    const player = await initializedPlayer(fakes, 12_000);
+    engine().emit(player.textureId!, { event: 'durationUpdate', duration: 14_000 });
+    expect(player.value.duration).toBe(14_000);
+    engine().emit(player.textureId!, { event: 'durationUpdate', duration: 16_000 });
+    expect(player.value.duration).toBe(16_000);
   });
 
   it('on completion stops playing at the end; engine play and pause are followed', async () => {

@@ -120,6 +120,20 @@ export class VideoPlayerController extends ChangeNotifier {
     await initializing.future;
   }
 
+  /**
+   * Fails an opening that never reaches the engine (an address it may not
+   * open, a source that did not resolve) the way an engine error would: the
+   * description lands on the value once the player exists, and the call rejects.
+   */
+  async failOpening(description: string): Promise<never> {
+    if (!this.creatingCompleter.isCompleted) await this.creatingCompleter.future;
+    if (!this._isDisposed) {
+      this.stopPositionPoll();
+      this.value = this.value.copyWith({ errorDescription: description });
+    }
+    throw new StateError(description);
+  }
+
   async play(): Promise<void> {
     this.value = this.value.copyWith({ isPlaying: true });
     await this.applyPlayPause();
@@ -298,6 +312,11 @@ export class VideoPlayerController extends ChangeNotifier {
         break;
       case 'pipStop':
         this.value = this.value.copyWith({ isPip: false });
+        break;
+      case 'durationUpdate':
+        // Only an opened source has a length to change.
+        if (this.value.duration !== undefined && event.duration !== this.value.duration)
+          this.value = this.value.copyWith({ duration: event.duration });
         break;
       case 'unknown':
         break;

@@ -153,7 +153,8 @@ describe('WatchServerMatchVideo', () => {
       </LocalizationsProvider>,
     );
     act(() => nav.push('/panelLive/44', match));
-    await waitUntil(() => screen.queryByTestId('watch-screen') !== null, 'the watch screen');
+    // The page loads lazily: on a busy machine that takes a while, not a number of rounds.
+    await screen.findByTestId('watch-screen', undefined, { timeout: 10_000 });
     expect(screen.getByText('ROVERS VS OWLS')).toBeTruthy();
   });
 

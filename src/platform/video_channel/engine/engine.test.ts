@@ -3,7 +3,9 @@ import type { LoaderCallbacks, LoaderConfiguration, LoaderContext } from 'hls.js
 import { closestTrack } from './attachment';
 import type { MediaRequest, MediaResponse } from './media_fetch';
 import { base64ToArrayBuffer, nativeMediaFetch } from './native_http';
+import { limitedPlaylistLoader } from './hls_attachment';
 import { nativeHlsLoader } from './native_hls_loader';
+import { hlsPlaylistLimits } from '../hls_playlist_limits';
 import { sourceKind } from './video_instance';
 
 describe('sourceKind', () => {
@@ -61,6 +63,42 @@ function loaderHarness(answer: (request: MediaRequest) => Promise<MediaResponse>
   } satisfies LoaderConfiguration;
   return { loader: new Loader(), callbacks, config, requests };
 }
+
+describe('the playlist loader', () => {
+  it('hands hls.js a huge master within the limits and anything else as it came', async () => {
+    const master = ['#EXTM3U'];
+    for (let v = 0; v < 1000; v++) master.push(`#EXT-X-STREAM-INF:BANDWIDTH=${v}`, `high/index.m3u8?v=${v}`);
+    const bytes = new Uint8Array([7]).buffer;
+    const h = loaderHarness(async () => {
+      throw new Error('not this loader');
+    });
+    const Limited = limitedPlaylistLoader(
+      nativeHlsLoader(
+        async (r) => ({
+          status: 200,
+          url: r.url,
+          headers: {},
+          data: r.responseType === 'text' ? master.join('\n') : bytes,
+        }),
+        {},
+      ),
+    );
+    const loader = new Limited({} as never);
+    const load = (responseType: string) =>
+      loader.load(
+        { url: 'https://cdn.test/master.m3u8', responseType, type: 'manifest' } as LoaderContext,
+        h.config,
+        h.callbacks,
+      );
+    load('text');
+    await vi.waitFor(() => expect(h.callbacks.onSuccess).toHaveBeenCalledOnce());
+    const text = String(h.callbacks.onSuccess.mock.calls[0]![0].data);
+    expect(text.match(/#EXT-X-STREAM-INF/g)).toHaveLength(hlsPlaylistLimits.variants);
+    load('arraybuffer');
+    await vi.waitFor(() => expect(h.callbacks.onSuccess).toHaveBeenCalledTimes(2));
+    expect(h.callbacks.onSuccess.mock.calls[1]![0].data).toBe(bytes);
+  });
+});
 
 describe('the native hls.js loader', () => {
   const segment = (extra: Partial<LoaderContext> = {}): LoaderContext => ({

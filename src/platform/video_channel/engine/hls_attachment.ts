@@ -1,5 +1,14 @@
-import type { ErrorData, HlsConfig, Loader, LoaderContext } from 'hls.js';
+import type {
+  ErrorData,
+  HlsConfig,
+  Loader,
+  LoaderCallbacks,
+  LoaderConfiguration,
+  LoaderContext,
+  PlaylistLoaderConstructor,
+} from 'hls.js';
 import { PlatformException } from '../definitions';
+import { limitHlsPlaylist } from '../hls_playlist_limits';
 import { closestTrack, inertAttachment, trackChoices, type Attach, type Attachment } from './attachment';
 import { attachFile } from './file_attachment';
 import { nativeHlsLoader } from './native_hls_loader';
@@ -10,7 +19,34 @@ export function hlsErrorText(data: Pick<ErrorData, 'details' | 'response'>): str
   return `HLS ${data.details}${status ? ` (HTTP ${status})` : ''}`;
 }
 
+/**
+ * Failed loads in a row (playlists, segments, keys) after which a source
+ * counts as broken, however many variants it still offers: a segment that
+ * arrives starts the count again.
+ */
+export const maxFailedLoads = 8;
+
 type HlsClass = typeof import('hls.js').default;
+type LoaderClass = new (config: HlsConfig) => Loader<LoaderContext>;
+
+/** Playlists reach hls.js within the limits, so a huge one is never parsed whole, nor kept. */
+export function limitedPlaylistLoader(Base: LoaderClass): LoaderClass {
+  return class LimitedPlaylistLoader extends Base {
+    override load(
+      context: LoaderContext,
+      config: LoaderConfiguration,
+      callbacks: LoaderCallbacks<LoaderContext>,
+    ): void {
+      super.load(context, config, {
+        ...callbacks,
+        onSuccess: (response, stats, loaded, details) => {
+          const data = typeof response.data === 'string' ? limitHlsPlaylist(response.data) : response.data;
+          callbacks.onSuccess({ ...response, data }, stats, loaded, details);
+        },
+      });
+    }
+  };
+}
 let loadedHls: HlsClass | null = null;
 
 /** Starts loading hls.js; a source opened after it has loaded attaches without waiting a task. */
@@ -36,6 +72,13 @@ export const attachHls: Attach = async (request) => {
     enableWebVTT: false,
     enableIMSC1: false,
     enableCEA708Captions: false,
+    // A failing segment is asked for again a few times, soon: a live one is stale after that.
+    fragLoadPolicy: {
+      default: {
+        ...Hls.DefaultConfig.fragLoadPolicy.default,
+        errorRetry: { maxNumRetry: 3, retryDelayMs: 500, maxRetryDelayMs: 2000 },
+      },
+    },
   };
   if (request.nativeHttp) {
     config.loader = nativeHlsLoader(request.fetch, headers) as unknown as new (
@@ -49,8 +92,13 @@ export const attachHls: Attach = async (request) => {
     };
   }
 
+  config.pLoader = limitedPlaylistLoader(
+    config.loader ?? Hls.DefaultConfig.loader,
+  ) as unknown as PlaylistLoaderConstructor;
+
   const hls = new Hls(config);
   let recoveredMedia = false;
+  let failedLoads = 0;
   const choices = trackChoices({
     track([width, height, bitrate]) {
       if (hls.levels.length === 0) return;
@@ -76,7 +124,12 @@ export const attachHls: Attach = async (request) => {
     choices.applyAudio();
   });
   hls.on(Hls.Events.AUDIO_TRACKS_UPDATED, choices.applyAudio);
+  hls.on(Hls.Events.FRAG_LOADED, () => (failedLoads = 0));
   hls.on(Hls.Events.ERROR, (_event, data) => {
+    if (data.type === Hls.ErrorTypes.NETWORK_ERROR && ++failedLoads >= maxFailedLoads) {
+      request.onFatal(`${hlsErrorText(data)} after ${failedLoads} failed loads`);
+      return;
+    }
     if (!data.fatal) return;
     if (data.type === Hls.ErrorTypes.MEDIA_ERROR && !recoveredMedia) {
       recoveredMedia = true;

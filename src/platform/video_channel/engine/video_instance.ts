@@ -59,6 +59,7 @@ export class VideoInstance {
   private failed = false;
   private buffering = false;
   private lastBuffered = '';
+  private lastDurationMs = 0;
   private track: [number, number, number] | null = null;
   private audio: [string, number] | null = null;
   private disposed = false;
@@ -90,6 +91,7 @@ export class VideoInstance {
     this.failed = false;
     this.buffering = false;
     this.lastBuffered = '';
+    this.lastDurationMs = 0;
     this.wantPlaying = false;
     if (!kind) {
       this.reportFailure('Unsupported source address');
@@ -264,11 +266,20 @@ export class VideoInstance {
     on('loadedmetadata', () => {
       if (this.initialized || !this.opening) return;
       this.initialized = true;
+      this.lastDurationMs = ms(video.duration);
       this.send('initialized', {
-        duration: ms(video.duration),
+        duration: this.lastDurationMs,
         width: video.videoWidth,
         height: video.videoHeight,
       });
+    });
+    // A live playlist grows: its length follows, so a position past the first length is no end.
+    on('durationchange', () => {
+      if (!this.initialized || !this.opening) return;
+      const duration = ms(video.duration);
+      if (duration === this.lastDurationMs) return;
+      this.lastDurationMs = duration;
+      this.send('durationUpdate', { duration });
     });
     on('ended', () => {
       if (this.initialized && !video.loop) this.send('completed');

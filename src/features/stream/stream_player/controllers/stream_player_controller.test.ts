@@ -169,6 +169,41 @@ describe('StreamPlayerController: the first fetch of a visit', () => {
   });
 });
 
+describe('StreamPlayerController: a refresh during the first load', () => {
+  it('opens the visit with the answer that lands, and the earlier one lands nowhere', async () => {
+    let first!: () => void;
+    fakes.http.onPost(
+      buildSettings.graphqlUrl,
+      () =>
+        new Promise((resolve) => {
+          first = () => resolve({ data: { data: { liveMatch: { streamSources: [plain] } } } });
+        }),
+    );
+    const opening = controller.fetchLiveMatchStreamLink(match);
+    await drain();
+    answerSources(keyed, plain);
+    await controller.fetchLiveMatchStreamLink(match, { isRefresh: true });
+    first();
+    await opening;
+    await passSecond();
+    expect(controller.streamSourcesState!.data!.map((s) => s.streamTitle)).toEqual(['KEYED', 'PLAIN']);
+    expect(opened()).toEqual([{ uri: keyed.streamUrl, headers: { 'X-Stream-Key': 'k1' } }]);
+    expect(controller.currentSource).toBe(controller.streamSourcesState!.data![0]);
+  });
+
+  it('with the promotion first when one is due', async () => {
+    dueVideoAd();
+    fakes.http.onPost(buildSettings.graphqlUrl, () => new Promise(() => undefined));
+    void controller.fetchLiveMatchStreamLink(match);
+    await drain();
+    answerSources(keyed);
+    await controller.fetchLiveMatchStreamLink(match, { isRefresh: true });
+    await passSecond();
+    expect(controller.isAds).toBe(true);
+    expect(opened()).toEqual([{ uri: adUrl, headers: {} }]);
+  });
+});
+
 describe('StreamPlayerController: play requests and leaving', () => {
   it('loads only the latest of two requests less than a second apart', async () => {
     answerSources(keyed, plain);
@@ -227,6 +262,33 @@ describe('StreamPlayerController: play requests and leaving', () => {
     void controller.play(StreamSourceModel.ofSource(bare), bare);
     await passSecond();
     expect(controller.portraitWatermarkLayout).toEqual({ top: 1, left: 1, width: 10, height: 5 });
+  });
+});
+
+describe('StreamPlayerController: a promotion that cannot play', () => {
+  it.each([
+    [
+      'a YouTube-typed promotion whose address does not resolve',
+      'https://www.youtube.com/watch?v=promo',
+      'youtube',
+    ],
+    ['a data: promotion', 'data:text/html;base64,PHNjcmlwdD4=', 'hls'],
+  ])('%s ends, and the first source follows', async (_case, videoUrl, streamType) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    setSettingsForTests({
+      isVideoAdReady: true,
+      selectedVideoAd: MobAdPromoModel.fromJson({ adConfig: { videoAdConfig: { videoUrl } } }),
+    });
+    const stream = { ...keyed, streamType, streamUrl: 'https://cdn.test/live.m3u8' };
+    fakes.youtubeResolver.streams.set(stream.streamUrl, stream.streamUrl);
+    answerSources(stream);
+    await controller.fetchLiveMatchStreamLink(match);
+    await passSecond();
+    await drain();
+    expect(controller.isAds).toBe(false);
+    await passSecond();
+    expect(controller.isAds).toBe(false);
+    expect(opened().map((o) => o.uri)).toEqual([stream.streamUrl]);
   });
 });
 

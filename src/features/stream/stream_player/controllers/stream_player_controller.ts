@@ -72,13 +72,16 @@ export class StreamPlayerController extends ChangeNotifier {
   }
 
   /**
-   * Fetches the match's stream sources with its own live-match id. The first
-   * fetch of a visit then plays the due house video advertisement, else the
-   * first source; a refresh only replaces the list.
+   * Fetches the match's stream sources with its own live-match id. An answer
+   * that lands while nothing plays (nor is on its way) opens the visit with the
+   * due house video advertisement, else the first source; an answer that lands
+   * while something plays only replaces the list. Only the latest fetch lands,
+   * so a refresh sent while the first list is still loading is what opens the
+   * visit. `isRefresh` (the pull-to-refresh's fetch) therefore changes nothing.
    */
   async fetchLiveMatchStreamLink(
     match: PanelMatchModel,
-    { isRefresh = false }: { isRefresh?: boolean } = {},
+    { isRefresh: _isRefresh = false }: { isRefresh?: boolean } = {},
   ): Promise<void> {
     const visit = this.visit;
     const serial = ++this.fetchSerial;
@@ -101,10 +104,15 @@ export class StreamPlayerController extends ChangeNotifier {
         this.streamSourcesState = AsyncState.success(sources);
         this.lastSources = sources;
         const first = sources[0];
-        if (!isRefresh && first) void this.play(this.openingModel(first), first);
+        if (first && this.nothingPlays) void this.play(this.openingModel(first), first);
         this.notifyListeners();
       },
     );
+  }
+
+  /** No player, and none on its way. */
+  private get nothingPlays(): boolean {
+    return this.playerController === undefined && this.pendingLoad === undefined;
   }
 
   /**
@@ -169,8 +177,9 @@ export class StreamPlayerController extends ChangeNotifier {
       streamPlayerConfiguration({ looping: !this.isAds, errorBuilder: this.errorBuilder(serial) }),
     );
     this.playerController = controller;
-    void controller.setupDataSource(streamDataSource(model));
+    // Listening first: a source that fails at once still ends an advertisement.
     controller.addEventsListener((event) => this.onPlayerEvent(controller, event));
+    void controller.setupDataSource(streamDataSource(model));
     if (model.portrait) this.portraitWatermarkLayout = model.portrait;
     if (model.landscape) this.landscapeWatermarkLayout = model.landscape;
   }

@@ -99,7 +99,10 @@ function currentLocale(): string {
 
 interface OpenFullScreen {
   key: number | undefined;
-  holds: Hold[];
+  /** The system bars were hidden for this opening and are not back yet. */
+  immersive: boolean;
+  orientation?: Hold;
+  wakeLock?: Hold;
 }
 
 /**
@@ -109,9 +112,10 @@ interface OpenFullScreen {
  * closes the full-screen page when the controller asks. It disposes its
  * controller when it goes.
  *
- * The full-screen page holds the landscape lock and the wake lock for as
- * long as it is open and releases only those, so the portrait player keeps
- * the wake lock it took.
+ * The full-screen page hides the system bars, then holds the landscape lock
+ * and the wake lock for as long as it is open, and gives all three back on
+ * every way out (its button, back, the view going). It releases only its own
+ * holds, so the portrait player keeps the wake lock it took.
  */
 export function Lumora({
   streamPlayerController,
@@ -125,15 +129,32 @@ export function Lumora({
   const open = useRef<OpenFullScreen | null>(null);
 
   useEffect(() => {
+    // Bars back before the screen turns back to portrait.
     const release = (state: OpenFullScreen) => {
-      for (const hold of state.holds.splice(0)) hold.release();
+      state.wakeLock?.release();
+      state.wakeLock = undefined;
+      if (state.immersive) {
+        state.immersive = false;
+        void platform.systemUi.exitImmersive();
+      }
+      state.orientation?.release();
+      state.orientation = undefined;
     };
 
     const pushFullScreen = async (state: OpenFullScreen) => {
-      state.holds.push(
-        platform.orientation.lock(orientationLockOf(controller.configuration.fullScreenOrientations)),
-        platform.wakeLock.acquire(),
+      // The bars go before the screen turns, so the turned page lays out once.
+      state.immersive = true;
+      await platform.systemUi.enterImmersive();
+      if (open.current !== state) {
+        // Closed or left while the bars were going.
+        if (state.immersive) release(state);
+        else void platform.systemUi.exitImmersive();
+        return;
+      }
+      state.orientation = platform.orientation.lock(
+        orientationLockOf(controller.configuration.fullScreenOrientations),
       );
+      state.wakeLock = platform.wakeLock.acquire();
       const page = pushFullScreenPage(new FullScreenPlayerData(controller, streamPlayerController));
       state.key = page.key;
       await page.closed;
@@ -145,7 +166,7 @@ export function Lumora({
     const onFullScreenChanged = () => {
       const state = open.current;
       if (controller.isFullScreen && !state) {
-        const opening: OpenFullScreen = { key: undefined, holds: [] };
+        const opening: OpenFullScreen = { key: undefined, immersive: false };
         open.current = opening;
         controller.postEvent(new LumoraEvent('openFullscreen'));
         void pushFullScreen(opening);

@@ -177,4 +177,53 @@ describe('StreamPlayerView', () => {
     expect(player.isDisposed).toBe(true);
     expect(controller.streamSourcesState).toBeUndefined();
   });
+
+  it('hides the system bars before the screen turns and shows them again on every way out', async () => {
+    const controller = await loaded('hls');
+    const shown = view(controller);
+    await tick(1000);
+    const player = controller.playerController!;
+    // What the screen's lock was as the bars changed.
+    const seen: string[] = [];
+    const bars = fakes.systemUi;
+    const enter = bars.enterImmersive.bind(bars);
+    const exit = bars.exitImmersive.bind(bars);
+    vi.spyOn(bars, 'enterImmersive').mockImplementation(() => {
+      seen.push(`hide with ${fakes.orientation.current}`);
+      return enter();
+    });
+    vi.spyOn(bars, 'exitImmersive').mockImplementation(() => {
+      seen.push(`show with ${fakes.orientation.current}`);
+      return exit();
+    });
+    const open = async () => {
+      act(() => player.toggleFullScreen());
+      await drain();
+      expect(appRouter().location).toBe('/fullScreen');
+      expect(bars.immersive).toBe(true);
+    };
+
+    await open();
+    act(() => player.toggleFullScreen());
+    await drain();
+    expect(bars.immersive).toBe(false);
+    await open();
+    act(() => void appRouter().pop());
+    await drain();
+    expect(bars.immersive).toBe(false);
+    await open();
+    shown.unmount();
+    await drain();
+    expect(bars.immersive).toBe(false);
+    expect(appRouter().location).toBe('/splash');
+    expect(seen).toEqual([
+      'hide with null',
+      'show with landscape',
+      'hide with null',
+      'show with landscape',
+      'hide with null',
+      'show with landscape',
+    ]);
+    expect(fakes.orientation.current).toBeNull();
+  });
 });
