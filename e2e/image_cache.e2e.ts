@@ -89,6 +89,28 @@ describe('pictures through the disk cache', () => {
     await closeQuietly(page, context);
   });
 
+  it('keeps the pictures that showed just before a slow phone left the page, for an offline relaunch', async () => {
+    const { page, context } = await openApp(browser());
+    // Slow enough that saves of the index are still under way when the page goes.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await homeShown(page);
+    const seen = await picturesInView(page);
+    expect(seen.filter((p) => !fromCache(p.src))).toEqual([]);
+
+    // Reloaded at once, without an idle moment or the end of a save to wait for.
+    await backend.setScenario({
+      routes: [noPromotions, { path: '/images/*', drop: true }, { path: '/img/*', drop: true }],
+    });
+    await page.reload();
+    await homeShown(page);
+    const offline = await picturesInView(page);
+    const again = offline.filter((p) => seen.some((s) => s.url === p.url));
+    expect(again.length).toBeGreaterThan(10);
+    expect(again.filter((p) => !fromCache(p.src))).toEqual([]);
+    await closeQuietly(page, context);
+  });
+
   it('revalidates pictures past 30 days with their entity tags, and keeps them for 30 more', async () => {
     const { page, context } = await openHome();
     const seen = await picturesInView(page);
