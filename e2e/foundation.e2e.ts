@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { closeQuietly, openApp, useBrowser } from './support/harness';
+import { fontsUsedBy } from './support/fonts';
 
 const browser = useBrowser();
 
@@ -68,17 +69,7 @@ describe('the app shell', () => {
     const title = page.getByText('VEXO ⚽ FOOTBALL', { exact: true });
     await title.waitFor();
     await expect.poll(emojiFace).toEqual(['loaded']);
-    // The fonts the browser used for the title's glyphs.
-    await title.evaluate((el) => el.setAttribute('data-font-probe', ''));
-    const cdp = await context.newCDPSession(page);
-    const { root } = await cdp.send('DOM.getDocument');
-    const { nodeId } = await cdp.send('DOM.querySelector', {
-      nodeId: root.nodeId,
-      selector: '[data-font-probe]',
-    });
-    await cdp.send('CSS.enable');
-    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
-    expect(fonts).toContainEqual(
+    expect(await fontsUsedBy(title)).toContainEqual(
       expect.objectContaining({ familyName: 'Noto Emoji', isCustomFont: true, glyphCount: 1 }),
     );
     await closeQuietly(context);
