@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { closeQuietly, openApp, useBrowser } from './support/harness';
+import { closeQuietly, openApp, stillHolds, useBrowser } from './support/harness';
 import { fontsUsedBy } from './support/fonts';
 
 const browser = useBrowser();
@@ -17,6 +17,28 @@ describe('the app shell', () => {
     expect(await page.title()).toBe('Vexo Football');
     mkdirSync('test-results', { recursive: true });
     await page.screenshot({ path: 'test-results/splash.png' });
+    await closeQuietly(context);
+  });
+
+  it('has its own icon, allowed by its policy, and asks for no /favicon.ico', async () => {
+    const { page, context } = await openApp(browser(), {
+      scenario: { graphql: { AppSetting: { delayMs: 10_000 } } },
+    });
+    const asked: string[] = [];
+    context.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    const icon = page.waitForResponse((r) => /\/app_icon[^/]*\.svg$/.test(r.url()));
+    await page.reload();
+    const answer = await icon;
+    expect([answer.status(), answer.headers()['content-type']]).toEqual([200, 'image/svg+xml']);
+    // Drawn as a picture of the page, under its Content-Security-Policy.
+    const width = await page.evaluate(async () => {
+      const img = new Image();
+      img.src = document.querySelector<HTMLLinkElement>('link[rel="icon"]')!.href;
+      await img.decode();
+      return img.naturalWidth;
+    });
+    expect(width).toBeGreaterThan(0);
+    await stillHolds(() => expect(asked).not.toContain('/favicon.ico'));
     await closeQuietly(context);
   });
 
