@@ -85,6 +85,14 @@ describe('pictures through the disk cache', () => {
     const flags = (await picturesInView(page)).filter((p) => p.url.includes('/png-flags/'));
     expect(flags.length).toBeGreaterThan(3);
     expect(flags.filter((p) => p.src !== null)).toEqual([]);
+    // Their icon reads on the flag's white circle.
+    const failed = leagues.locator('[data-testid="directory-tile"] [data-testid="image-error"] path').first();
+    expect(
+      await failed.evaluate((path) => [
+        getComputedStyle(path).fill,
+        getComputedStyle(path.closest('.network-image')!.parentElement!).backgroundColor,
+      ]),
+    ).toEqual(['rgb(44, 54, 57)', 'rgb(255, 255, 255)']);
     expect((await pictureRequests()).some((r) => r.path.includes('/png-flags/'))).toBe(true);
     await closeQuietly(page, context);
   });

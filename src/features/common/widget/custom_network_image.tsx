@@ -248,11 +248,12 @@ function NetworkPicture({
   );
 }
 
+/** White, unless the box round the picture sets `--picture-error-color` (a white circle does). */
 function PictureIcon({ size }: { size: number }) {
   return (
     <PathIcon
       size={size}
-      fill={cssColor(palette.white)}
+      style={{ color: `var(--picture-error-color, ${cssColor(palette.white)})` }}
       d="M21 19V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2zM8.5 13.5l2.5 3 3.5-4.5 4.5 6H5z"
     />
   );
