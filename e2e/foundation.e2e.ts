@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { closeQuietly, openApp, stillHolds, useBrowser } from './support/harness';
+import { runClockToHome } from './support/clock';
 import { fontsUsedBy } from './support/fonts';
 
 const browser = useBrowser();
@@ -74,7 +75,8 @@ describe('the app shell', () => {
   });
 
   it('draws the football of the home title with the bundled emoji font, fetched only once home shows', async () => {
-    const { page, context, settingsAnswered } = await openApp(browser(), { clockFrozen: true });
+    const opened = await openApp(browser(), { clockFrozen: true });
+    const { page, context } = opened;
     const emojiFace = () =>
       page.evaluate(() => {
         const states: string[] = [];
@@ -86,8 +88,7 @@ describe('the app shell', () => {
     await page.getByTestId('splash').waitFor();
     expect(await emojiFace()).toEqual(['unloaded']);
 
-    await settingsAnswered;
-    await page.clock.runFor(2100);
+    await runClockToHome(opened);
     const title = page.getByText('VEXO ⚽ FOOTBALL', { exact: true });
     await title.waitFor();
     await expect.poll(emojiFace).toEqual(['loaded']);
