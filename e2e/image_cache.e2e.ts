@@ -119,6 +119,31 @@ describe('pictures through the disk cache', () => {
     await closeQuietly(page, context);
   });
 
+  it('shows cached pictures offline when the cache opens only after the home screen tried them directly', async () => {
+    const { page, context } = await openHome();
+    const seen = await picturesInView(page);
+
+    await backend.setScenario({
+      routes: [noPromotions, { path: '/images/*', drop: true }, { path: '/img/*', drop: true }],
+    });
+    // The cache's engine is held back until the home screen's pictures have gone to the host.
+    let release = () => {};
+    const engine = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/*.wasm', async (route) => {
+      await engine;
+      await route.continue();
+    });
+    await page.reload();
+    await homeShown(page);
+    await expect.poll(async () => (await pictureRequests()).length).toBeGreaterThan(10);
+    release();
+    const offline = await picturesInView(page);
+    const again = offline.filter((p) => seen.some((s) => s.url === p.url));
+    expect(again.length).toBeGreaterThan(10);
+    expect(again.filter((p) => !fromCache(p.src))).toEqual([]);
+    await closeQuietly(page, context);
+  });
+
   it('revalidates pictures past 30 days with their entity tags, and keeps them for 30 more', async () => {
     const { page, context } = await openHome();
     const seen = await picturesInView(page);

@@ -19,6 +19,12 @@ export interface ImageCachePort {
    */
   isReady(): boolean;
   /**
+   * Settles true once the cache can answer, false when it never will (it
+   * cannot open here). Starts opening it. For a view whose direct load failed
+   * before the cache was open: the picture may be on disk.
+   */
+  whenReady(): Promise<boolean>;
+  /**
    * The picture at `url` (http or https only), from disk or downloaded into the
    * cache. Resolves to null when the cache cannot serve it (not ready, its store
    * failed, or the host refuses cross-origin reads in the browser): the view

@@ -67,12 +67,22 @@ describe('the image cache port', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(broken.port.isReady()).toBe(false);
     expect(await broken.port.picture(url(1))).toBeNull();
+    expect(await broken.port.whenReady()).toBe(false);
     expect(open).toHaveBeenCalledTimes(1);
 
     const missing = vi.fn(async () => broken.store);
     const unavailable = setUp({ open: missing, available: false });
     expect(await unavailable.port.picture(url(1))).toBeNull();
+    expect(await unavailable.port.whenReady()).toBe(false);
     expect(missing).not.toHaveBeenCalled();
+  });
+
+  it('tells when it is ready, opening the store for a caller that waits', async () => {
+    const { port } = setUp();
+    const ready = port.whenReady();
+    expect(port.isReady()).toBe(false);
+    expect(await ready).toBe(true);
+    expect(port.isReady()).toBe(true);
   });
 
   it.each(['', 'null', './null', 'ftp://img.test/a.png', 'javascript:alert(1)'])(

@@ -108,6 +108,8 @@ export function createImageCachePort<Source>(options: ImageCachePortOptions<Sour
   return {
     isReady: () => store !== null,
 
+    whenReady: async () => (await open()) !== null,
+
     shownSrc: (url) => shown.get(url)?.src ?? null,
 
     holdShown,

@@ -204,7 +204,15 @@ function NetworkPicture({
     // A cached file the browser cannot show gets one try from the host.
     if (shown.kind === 'picture' && shown.local && address !== null)
       update(imageUrl, () => ({ loaded: false, shown: { kind: 'picture', src: address, local: false } }));
-    else update(imageUrl, () => ({ settled: true, shown: { kind: 'failed' } }));
+    // Loaded directly while the cache was still opening: the file may be on disk, so the cache is asked once open.
+    else if (!useCache && address !== null) {
+      update(imageUrl, () => ({ loaded: false, shown: { kind: 'asking' } }));
+      void platform.imageCache
+        .whenReady()
+        .then((ready) =>
+          update(imageUrl, () => (ready ? { useCache: true } : { settled: true, shown: { kind: 'failed' } })),
+        );
+    } else update(imageUrl, () => ({ settled: true, shown: { kind: 'failed' } }));
   };
   const downloading = shown.kind === 'picture' && !shown.local;
 
