@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { backend, openApp, useBrowser, type OpenOptions } from './support/harness';
+import { backend, openApp, stillHolds, useBrowser, type OpenOptions } from './support/harness';
 import { askedTwice, pathOf, pictureRequests, picturesInView, type ShownPicture } from './support/pictures';
 
 const browser = useBrowser();
@@ -24,6 +24,17 @@ async function homeShown(page: Page) {
 async function closeQuietly(page: Page, context: BrowserContext) {
   await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => {});
   await context.close();
+}
+
+/** Holds the cache's engine (its WebAssembly) back until the returned function is called. */
+async function holdCacheEngine(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/*.wasm', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
 }
 
 const distinctPaths = (pictures: ShownPicture[]) => new Set(pictures.map((p) => pathOf(p.url))).size;
@@ -119,23 +130,36 @@ describe('pictures through the disk cache', () => {
     await closeQuietly(page, context);
   });
 
-  it('shows cached pictures offline when the cache opens only after the home screen tried them directly', async () => {
+  it('waits a while for a cache still opening at home, rather than fetch again what it has', async () => {
+    const { page, context } = await openHome();
+    const seen = await picturesInView(page);
+
+    await backend.resetLog();
+    const release = await holdCacheEngine(page);
+    await page.reload();
+    await homeShown(page);
+    await page.locator('.home-content-list[data-shown] .network-image').first().waitFor();
+    await stillHolds(async () => expect(await pictureRequests()).toEqual([]), 500);
+    release();
+    const again = (await picturesInView(page)).filter((p) => seen.some((s) => s.url === p.url));
+    expect(again.length).toBeGreaterThan(10);
+    expect(again.filter((p) => !fromCache(p.src))).toEqual([]);
+    expect(askedTwice(await pictureRequests())).toEqual([]);
+    await closeQuietly(page, context);
+  });
+
+  it('shows cached pictures offline when the cache opens only after the home screen loaded them directly', async () => {
     const { page, context } = await openHome();
     const seen = await picturesInView(page);
 
     await backend.setScenario({
       routes: [noPromotions, { path: '/images/*', drop: true }, { path: '/img/*', drop: true }],
     });
-    // The cache's engine is held back until the home screen's pictures have gone to the host.
-    let release = () => {};
-    const engine = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/*.wasm', async (route) => {
-      await engine;
-      await route.continue();
-    });
+    const release = await holdCacheEngine(page);
     await page.reload();
     await homeShown(page);
-    await expect.poll(async () => (await pictureRequests()).length).toBeGreaterThan(10);
+    // Past the wait the pictures go to the host, which fails them.
+    await expect.poll(async () => (await pictureRequests()).length, { timeout: 20_000 }).toBeGreaterThan(10);
     release();
     const offline = await picturesInView(page);
     const again = offline.filter((p) => seen.some((s) => s.url === p.url));

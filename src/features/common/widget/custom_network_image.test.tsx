@@ -228,6 +228,16 @@ describe('CustomNetworkImage through the picture cache', () => {
     },
   );
 
+  it('asks the cache again for a picture it passed by while opening, once its direct load fails', async () => {
+    cache.answers.set(url, null);
+    const { container } = render(<CustomNetworkImage imageUrl={url} />);
+    await waitUntil(() => img(container)?.getAttribute('src') === url, 'the direct load');
+    cache.answers.set(url, `local:${url}`);
+    fireEvent.error(img(container)!);
+    await waitUntil(() => img(container)?.getAttribute('src') === `local:${url}`, 'the cached file');
+    expect(cache.argsOf('picture')).toEqual([[url], [url]]);
+  });
+
   it('gives a cached file the browser cannot show one try from the host', async () => {
     const { container } = render(<CustomNetworkImage imageUrl={url} />);
     await waitUntil(() => img(container) !== null);
