@@ -16,6 +16,8 @@ export default defineConfig({
     maxWorkers: workers,
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // A second would do on an idle machine; beside other work an answer can take longer.
+    expect: { poll: { timeout: 10_000 } },
     reporters: ['default'],
   },
 });

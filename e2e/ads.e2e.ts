@@ -1,10 +1,13 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { adsSetUpAt, runClockTo, runClockUntil } from './support/clock';
 import { closeQuietly, openApp, seamCalls, storedPref, useBrowser } from './support/harness';
 
 const browser = useBrowser();
 
 const appId = 'ca-app-pub-3940256099942544~3347511713';
 const interstitialUnit = 'ca-app-pub-3940256099942544/1033173712';
+const pathOf = (page: Page) => new URL(page.url()).pathname;
 const laterLaunch = { newOpen: 'false', is_first_open_ad: 'true' };
 
 function panel(overrides: Record<string, unknown>) {
@@ -32,15 +35,15 @@ describe('ads SDK start-up', () => {
   it('first launch: no SDK call at all, "newOpen" stored false, home 2 s after the answer', async () => {
     const { page, context, settingsAnswered } = await openApp(browser(), { clockFrozen: true });
     await settingsAnswered;
-    await page.clock.runFor(1900);
-    expect(new URL(page.url()).pathname).toBe('/splash');
-    await page.clock.runFor(200);
-    await page.waitForURL((u) => u.pathname === '/');
+    const setUp = await adsSetUpAt(page);
+    await runClockTo(page, setUp + 1900);
+    expect(pathOf(page)).toBe('/splash');
+    await runClockUntil(page, 'home 2 s after the ads set-up', () => pathOf(page) === '/', { withinMs: 200 });
     await page.clock.runFor(6000);
     expect(await seamCalls(page, 'ads')).toEqual([]);
     expect(await seamCalls(page, 'consent')).toEqual([]);
     expect((await seamCalls(page, 'updateAppId')).map((c) => c.args)).toEqual([[{ appId }]]);
-    expect(await storedPref(page, 'newOpen')).toBe('false');
+    await expect.poll(() => storedPref(page, 'newOpen')).toBe('false');
     await closeQuietly(context);
   });
 
@@ -51,24 +54,33 @@ describe('ads SDK start-up', () => {
       seam: { ads: { initializeDelayMs: 6000, fill: { interstitial: true } } },
     });
     await settingsAnswered;
-    await page.clock.runFor(100);
-    const calls = await seamCalls(page);
-    const order = calls
+    const started = await runClockUntil(
+      page,
+      'the ads SDK start',
+      async () => (await seamCalls(page, 'ads', 'initialize'))[0]?.at,
+      { withinMs: 10_000 },
+    );
+    const order = (await seamCalls(page))
       .filter((c) => c.port === 'updateAppId' || c.port === 'ads')
       .map((c) => `${c.port}.${c.method}`);
     expect(order).toEqual(['updateAppId.updateAppId', 'ads.initialize']);
-    const started = calls.find((c) => c.method === 'initialize' && c.port === 'ads')!.at;
 
-    await page.clock.runFor(3800);
+    await runClockTo(page, started + 3800);
     expect(await seamCalls(page, 'consent')).toEqual([]);
-    await page.clock.runFor(200);
-    const [consent] = await seamCalls(page, 'consent', 'requestInfoUpdate');
-    expect(consent!.at - started).toBeGreaterThanOrEqual(4000);
-    expect(consent!.at - started).toBeLessThan(4200);
+    const consent = await runClockUntil(
+      page,
+      'the consent request',
+      async () => (await seamCalls(page, 'consent', 'requestInfoUpdate'))[0],
+      { withinMs: 400 },
+    );
+    expect(consent.at - started).toBeGreaterThanOrEqual(4000);
+    expect(consent.at - started).toBeLessThan(4200);
 
-    await page.clock.runFor(3000);
-    const loads = await seamCalls(page, 'ads', 'loadInterstitial');
-    expect(loads.map((c) => c.args[0])).toEqual([interstitialUnit]);
+    // The SDK start ends 6 s after the call; the interstitial loads then.
+    await runClockTo(page, started + 7000);
+    await expect
+      .poll(async () => (await seamCalls(page, 'ads', 'loadInterstitial')).map((c) => c.args[0]))
+      .toEqual([interstitialUnit]);
     await closeQuietly(context);
   });
 
@@ -92,8 +104,7 @@ describe('ads SDK start-up', () => {
       scenario,
     });
     await settingsAnswered;
-    await page.clock.runFor(2100);
-    await page.waitForURL((u) => u.pathname === '/');
+    await runClockUntil(page, 'the home screen', () => pathOf(page) === '/', { withinMs: 10_000 });
     await closeQuietly(context);
   });
 });

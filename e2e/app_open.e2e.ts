@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { runClockToHome, runClockUntil } from './support/clock';
 import {
   closeQuietly,
   emit,
@@ -48,16 +49,18 @@ describe('app-open ads', () => {
   });
 
   it('does not show an ad older than 4 hours: it loads another instead', async () => {
-    const { page, context, logs, settingsAnswered } = await openApp(browser(), {
+    const opened = await openApp(browser(), {
       prefs: { ...laterLaunch, open_ad_last_shown: String(Date.now()) },
       seam: { ads: { fill: { appOpen: true } } },
       clockFrozen: true,
     });
-    await settingsAnswered;
-    await page.clock.runFor(2100);
-    await page.waitForURL((u) => u.pathname === '/');
-    await page.clock.runFor(1500);
-    await expect.poll(async () => (await seamCalls(page, 'ads', 'loadAppOpen')).length).toBe(1);
+    const { page, context, logs } = opened;
+    await runClockToHome(opened);
+    // Within the delay nothing shows on the home screen: the ad loaded there waits.
+    await runClockUntil(page, 'the app-open ad loaded', () => logs.some((l) => l.trim() === 'AppOpenAd'), {
+      withinMs: 5000,
+    });
+    expect(await seamCalls(page, 'ads', 'loadAppOpen')).toHaveLength(1);
     await page.clock.fastForward('04:00:05');
     await backToForeground(page);
     await expect.poll(() => logs.includes('Maximum cache duration exceeded. Loading another ad.')).toBe(true);

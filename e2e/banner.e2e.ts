@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { runClockToHome, runClockUntil } from './support/clock';
 import { closeQuietly, openApp, seamCalls, useBrowser, type OpenOptions } from './support/harness';
 
 const browser = useBrowser();
@@ -11,10 +12,11 @@ const onTop = (page: Page) => page.locator('.route-page:not([hidden])');
 /** The match screen of the first home match, with the page clock frozen. */
 async function openMatch(options: OpenOptions) {
   const opened = await openApp(browser(), { clockFrozen: true, prefs: laterLaunch, ...options });
-  await opened.settingsAnswered;
-  await opened.page.clock.runFor(2100);
   const page = opened.page;
-  await page.locator('[data-testid="match-tile"]:not([data-placeholder])').first().click();
+  await runClockToHome(opened);
+  const tile = page.locator('[data-testid="match-tile"]:not([data-placeholder])').first();
+  await runClockUntil(page, 'a match on the home screen', () => tile.isVisible(), { withinMs: 10_000 });
+  await tile.click();
   await page.waitForURL((u) => u.pathname.startsWith('/fixture/'));
   await onTop(page).getByTestId('fixture-details').waitFor();
   return opened;
@@ -45,6 +47,9 @@ describe('the match screen banner', () => {
     // The team screen loads its own banner once and never reloads it; the covered match screen's waits.
     await onTop(page).getByTestId('team-block-home').click();
     await page.waitForURL((u) => u.pathname.startsWith('/team/'));
+    // Once the team screen is up, the match screen below it knows it is covered.
+    const teamScreen = onTop(page).getByTestId('team-screen');
+    await runClockUntil(page, 'the team screen', () => teamScreen.isVisible(), { withinMs: 5000 });
     await page.clock.runFor(120_000);
     await expect.poll(() => loads(page)).toBe(4);
     await page.clock.runFor(60_000);
@@ -52,8 +57,12 @@ describe('the match screen banner', () => {
 
     await page.goBack();
     await page.waitForURL((u) => u.pathname.startsWith('/fixture/'));
-    await page.clock.runFor(60_000);
-    await expect.poll(() => loads(page)).toBe(5);
+    const matchScreen = onTop(page).getByTestId('fixture-details');
+    await runClockUntil(page, 'the match screen again', () => matchScreen.isVisible(), { withinMs: 5000 });
+    await runClockUntil(page, 'the next reload on top again', async () => (await loads(page)) === 5, {
+      withinMs: 61_000,
+      stepMs: 1000,
+    });
     await closeQuietly(context);
   });
 

@@ -81,14 +81,22 @@ describe('connectivity bar', () => {
       clockFrozen: true,
       scenario: { graphql: { AppSetting: { errors: [{ message: 'Maintenance' }] } } },
     });
+    // The first query goes out before its answer comes: its subscription is 3 s after the start.
     await settingsAnswered;
     await page.clock.runFor(2900);
     expect(await seamCalls(page, 'messaging', 'subscribeToTopic')).toHaveLength(0);
     await page.clock.runFor(200);
     expect((await seamCalls(page, 'messaging', 'subscribeToTopic')).map((c) => c.args)).toEqual([[pkg]]);
 
+    // Going offline sends the query again at once; the clock runs once it has gone.
+    const retried = page.waitForRequest(
+      (r) => r.url().endsWith('/graphql') && (r.postData() ?? '').includes('AppSetting'),
+    );
     await context.setOffline(true);
-    await page.clock.runFor(3100);
+    await retried;
+    await page.clock.runFor(2900);
+    expect(await seamCalls(page, 'messaging', 'subscribeToTopic')).toHaveLength(1);
+    await page.clock.runFor(200);
     expect(await seamCalls(page, 'messaging', 'subscribeToTopic')).toHaveLength(2);
     await closeQuietly(context);
   });

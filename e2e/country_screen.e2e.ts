@@ -83,14 +83,21 @@ function listedNames(page: Page): Promise<string[]> {
         const bottom = top + el.clientHeight;
         const tops = rows.map((r) => r.offsetTop);
         const bottoms = rows.map((r) => r.offsetTop + r.offsetHeight);
+        const reachesStart = rows.some((r) => r.ariaPosInSet === '1');
         const reachesEnd = rows.some((r) => r.ariaPosInSet === r.ariaSetSize);
-        return Math.min(...tops) <= top + 1 && (Math.max(...bottoms) >= bottom - 1 || reachesEnd);
+        return (
+          (Math.min(...tops) <= top + 1 || reachesStart) && (Math.max(...bottoms) >= bottom - 1 || reachesEnd)
+        );
       };
       // Stops short of the end: the last row is in view before the load-more point.
       const last = el.scrollHeight - el.clientHeight - (el.scrollHeight - el.clientHeight > 0 ? 70 : 0);
       for (let top = 0; ; top = Math.min(last, top + el.clientHeight / 2)) {
         el.scrollTop = top;
-        for (let i = 0; i < 300 && !covered(); i++) await frame();
+        const until = Date.now() + 10_000;
+        while (!covered()) {
+          if (Date.now() > until) throw new Error(`rows at ${top} px not drawn within 10 s`);
+          await frame();
+        }
         await frame();
         for (const row of Array.from(el.querySelectorAll<HTMLElement>('[role="listitem"]'))) {
           const title = row.querySelector('button > span:nth-child(2) > span');

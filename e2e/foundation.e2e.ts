@@ -1,6 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { closeQuietly, openApp, useBrowser } from './support/harness';
+import { closeQuietly, openApp, stillHolds, useBrowser } from './support/harness';
+import { runClockToHome } from './support/clock';
+import { fontsUsedBy } from './support/fonts';
 
 const browser = useBrowser();
 
@@ -16,6 +18,28 @@ describe('the app shell', () => {
     expect(await page.title()).toBe('Vexo Football');
     mkdirSync('test-results', { recursive: true });
     await page.screenshot({ path: 'test-results/splash.png' });
+    await closeQuietly(context);
+  });
+
+  it('has its own icon, allowed by its policy, and asks for no /favicon.ico', async () => {
+    const { page, context } = await openApp(browser(), {
+      scenario: { graphql: { AppSetting: { delayMs: 10_000 } } },
+    });
+    const asked: string[] = [];
+    context.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    const icon = page.waitForResponse((r) => /\/app_icon[^/]*\.svg$/.test(r.url()));
+    await page.reload();
+    const answer = await icon;
+    expect([answer.status(), answer.headers()['content-type']]).toEqual([200, 'image/svg+xml']);
+    // Drawn as a picture of the page, under its Content-Security-Policy.
+    const width = await page.evaluate(async () => {
+      const img = new Image();
+      img.src = document.querySelector<HTMLLinkElement>('link[rel="icon"]')!.href;
+      await img.decode();
+      return img.naturalWidth;
+    });
+    expect(width).toBeGreaterThan(0);
+    await stillHolds(() => expect(asked).not.toContain('/favicon.ico'));
     await closeQuietly(context);
   });
 
@@ -51,7 +75,8 @@ describe('the app shell', () => {
   });
 
   it('draws the football of the home title with the bundled emoji font, fetched only once home shows', async () => {
-    const { page, context, settingsAnswered } = await openApp(browser(), { clockFrozen: true });
+    const opened = await openApp(browser(), { clockFrozen: true });
+    const { page, context } = opened;
     const emojiFace = () =>
       page.evaluate(() => {
         const states: string[] = [];
@@ -63,22 +88,11 @@ describe('the app shell', () => {
     await page.getByTestId('splash').waitFor();
     expect(await emojiFace()).toEqual(['unloaded']);
 
-    await settingsAnswered;
-    await page.clock.runFor(2100);
+    await runClockToHome(opened);
     const title = page.getByText('VEXO ⚽ FOOTBALL', { exact: true });
     await title.waitFor();
     await expect.poll(emojiFace).toEqual(['loaded']);
-    // The fonts the browser used for the title's glyphs.
-    await title.evaluate((el) => el.setAttribute('data-font-probe', ''));
-    const cdp = await context.newCDPSession(page);
-    const { root } = await cdp.send('DOM.getDocument');
-    const { nodeId } = await cdp.send('DOM.querySelector', {
-      nodeId: root.nodeId,
-      selector: '[data-font-probe]',
-    });
-    await cdp.send('CSS.enable');
-    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
-    expect(fonts).toContainEqual(
+    expect(await fontsUsedBy(title)).toContainEqual(
       expect.objectContaining({ familyName: 'Noto Emoji', isCustomFont: true, glyphCount: 1 }),
     );
     await closeQuietly(context);

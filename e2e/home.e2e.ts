@@ -259,9 +259,8 @@ describe('match tiles', () => {
     await realTiles(list).first().waitFor();
     const scroller = list.locator('.lazy-list');
     await scroller.evaluate((el) => el.scrollTo(0, 700));
-    await page.waitForTimeout(200);
-    const scrolled = await scroller.evaluate((el) => el.scrollTop);
-    expect(scrolled).toBe(700);
+    const scrolled = 700;
+    await stillHolds(async () => expect(await scroller.evaluate((el) => el.scrollTop)).toBe(scrolled), 200);
 
     // A tap in the middle of the list, on whichever card is there (no scrolling into view).
     const box = (await scroller.boundingBox())!;

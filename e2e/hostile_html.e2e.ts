@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { runClockToHome, runClockUntil } from './support/clock';
 import { backend, closeQuietly, openApp, seamCalls, stillHolds, useBrowser } from './support/harness';
 
 /*
@@ -66,8 +67,8 @@ describe('hostile remote HTML', () => {
       clockFrozen: true,
     });
     await settingsAnswered;
-    await page.clock.runFor(2100);
     const dialog = page.getByRole('dialog', { name: 'App Update Required!' });
+    await runClockUntil(page, 'the update dialog', () => dialog.isVisible(), { withinMs: 10_000 });
     await expectContained(page, dialog, ['Update App', 'Close']);
     await dialog.getByRole('button', { name: 'Close' }).click();
     await page.waitForURL((u) => u.pathname === '/');
@@ -75,7 +76,7 @@ describe('hostile remote HTML', () => {
   });
 
   it('in the pop-up promotion: contained, its close button usable, nothing navigates or runs', async () => {
-    const { page, context, settingsAnswered } = await openApp(browser(), {
+    const opened = await openApp(browser(), {
       promotions: true,
       clockFrozen: true,
       scenario: {
@@ -97,12 +98,13 @@ describe('hostile remote HTML', () => {
         ],
       },
     });
-    await settingsAnswered;
-    await expect.poll(() => backend.requests('/promo/all')).toHaveLength(1);
-    await page.clock.runFor(2100);
-    await page.waitForURL((u) => u.pathname === '/');
-    await page.clock.runFor(5100);
+    const { page, context } = opened;
+    await opened.settingsAnswered;
+    // The list is in before home opens, so the pop-up is ready there.
+    await expect.poll(() => opened.logs.some((l) => l.startsWith('fetchPanelPromotionAds:'))).toBe(true);
+    await runClockToHome(opened);
     const dialog = page.getByRole('dialog', { name: 'Promotion' });
+    await runClockUntil(page, 'the pop-up 5 s after home', () => dialog.isVisible(), { withinMs: 6000 });
     await expectContained(page, dialog, ['Close']);
     await dialog.getByRole('button', { name: 'Close' }).click();
     await dialog.waitFor({ state: 'detached' });

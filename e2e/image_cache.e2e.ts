@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { backend, openApp, useBrowser, type OpenOptions } from './support/harness';
+import { backend, openApp, stillHolds, useBrowser, type OpenOptions } from './support/harness';
 import { askedTwice, pathOf, pictureRequests, picturesInView, type ShownPicture } from './support/pictures';
 
 const browser = useBrowser();
@@ -24,6 +24,17 @@ async function homeShown(page: Page) {
 async function closeQuietly(page: Page, context: BrowserContext) {
   await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => {});
   await context.close();
+}
+
+/** Holds the cache's engine (its WebAssembly) back until the returned function is called. */
+async function holdCacheEngine(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/*.wasm', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
 }
 
 const distinctPaths = (pictures: ShownPicture[]) => new Set(pictures.map((p) => pathOf(p.url))).size;
@@ -85,7 +96,75 @@ describe('pictures through the disk cache', () => {
     const flags = (await picturesInView(page)).filter((p) => p.url.includes('/png-flags/'));
     expect(flags.length).toBeGreaterThan(3);
     expect(flags.filter((p) => p.src !== null)).toEqual([]);
+    // Their icon reads on the flag's white circle.
+    const failed = leagues.locator('[data-testid="directory-tile"] [data-testid="image-error"] path').first();
+    expect(
+      await failed.evaluate((path) => [
+        getComputedStyle(path).fill,
+        getComputedStyle(path.closest('.network-image')!.parentElement!).backgroundColor,
+      ]),
+    ).toEqual(['rgb(44, 54, 57)', 'rgb(255, 255, 255)']);
     expect((await pictureRequests()).some((r) => r.path.includes('/png-flags/'))).toBe(true);
+    await closeQuietly(page, context);
+  });
+
+  it('keeps the pictures that showed just before a slow phone left the page, for an offline relaunch', async () => {
+    const { page, context } = await openApp(browser());
+    // Slow enough that saves of the index are still under way when the page goes.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await homeShown(page);
+    const seen = await picturesInView(page);
+    expect(seen.filter((p) => !fromCache(p.src))).toEqual([]);
+
+    // Reloaded at once, without an idle moment or the end of a save to wait for.
+    await backend.setScenario({
+      routes: [noPromotions, { path: '/images/*', drop: true }, { path: '/img/*', drop: true }],
+    });
+    await page.reload();
+    await homeShown(page);
+    const offline = await picturesInView(page);
+    const again = offline.filter((p) => seen.some((s) => s.url === p.url));
+    expect(again.length).toBeGreaterThan(10);
+    expect(again.filter((p) => !fromCache(p.src))).toEqual([]);
+    await closeQuietly(page, context);
+  });
+
+  it('waits a while for a cache still opening at home, rather than fetch again what it has', async () => {
+    const { page, context } = await openHome();
+    const seen = await picturesInView(page);
+
+    await backend.resetLog();
+    const release = await holdCacheEngine(page);
+    await page.reload();
+    await homeShown(page);
+    await page.locator('.home-content-list[data-shown] .network-image').first().waitFor();
+    await stillHolds(async () => expect(await pictureRequests()).toEqual([]), 500);
+    release();
+    const again = (await picturesInView(page)).filter((p) => seen.some((s) => s.url === p.url));
+    expect(again.length).toBeGreaterThan(10);
+    expect(again.filter((p) => !fromCache(p.src))).toEqual([]);
+    expect(askedTwice(await pictureRequests())).toEqual([]);
+    await closeQuietly(page, context);
+  });
+
+  it('shows cached pictures offline when the cache opens only after the home screen loaded them directly', async () => {
+    const { page, context } = await openHome();
+    const seen = await picturesInView(page);
+
+    await backend.setScenario({
+      routes: [noPromotions, { path: '/images/*', drop: true }, { path: '/img/*', drop: true }],
+    });
+    const release = await holdCacheEngine(page);
+    await page.reload();
+    await homeShown(page);
+    // Past the wait the pictures go to the host, which fails them.
+    await expect.poll(async () => (await pictureRequests()).length, { timeout: 20_000 }).toBeGreaterThan(10);
+    release();
+    const offline = await picturesInView(page);
+    const again = offline.filter((p) => seen.some((s) => s.url === p.url));
+    expect(again.length).toBeGreaterThan(10);
+    expect(again.filter((p) => !fromCache(p.src))).toEqual([]);
     await closeQuietly(page, context);
   });
 

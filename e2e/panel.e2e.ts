@@ -10,6 +10,7 @@ import {
   type LoggedRequest,
   type OpenOptions,
 } from './support/harness';
+import { pageNow, runClockTo, runClockToHome } from './support/clock';
 import { nowS, panelScenario } from './support/panel_fixture';
 
 let browser: Browser;
@@ -36,11 +37,8 @@ async function graphqlPosts(name: string) {
 /** The app on its home screen; with a frozen clock the splash wait is run through. */
 async function openHome(options: OpenOptions = {}) {
   const opened = await openApp(browser, options);
-  if (options.clockFrozen) {
-    await opened.settingsAnswered;
-    await opened.page.clock.runFor(2100);
-  }
-  await opened.page.getByTestId('home-view').waitFor({ timeout: 20_000 });
+  if (options.clockFrozen) await runClockToHome(opened);
+  else await opened.page.getByTestId('home-view').waitFor({ timeout: 20_000 });
   return opened;
 }
 
@@ -127,26 +125,32 @@ describe('the live panel', () => {
     const tile = tileOf(page, 'Soon Rovers');
     await tile.waitFor();
     const phase = () => tile.getByTestId('panel-counter').getAttribute('data-phase');
-    const phases: (string | null)[] = [];
-    for (let i = 0; i < 6; i++) {
-      await page.clock.runFor(i === 0 ? 2500 : 5000);
-      phases.push(await phase());
+    // The phase follows the page time; each is drawn a moment after the tick that brings it.
+    const shownFrom = await pageNow(page);
+    const phases: [number, string][] = [
+      [2500, 'countdown'],
+      [7500, 'clock'],
+      [12_500, 'clock'],
+      [17_500, 'countdown'],
+      [22_500, 'countdown'],
+      [27_500, 'clock'],
+    ];
+    for (const [at, expected] of phases) {
+      await runClockTo(page, shownFrom + at);
+      await expect.poll(phase, { message: `at ${at} ms` }).toBe(expected);
     }
-    // At 2.5, 7.5, 12.5, 17.5, 22.5 and 27.5 s.
-    expect(phases).toEqual(['countdown', 'clock', 'clock', 'countdown', 'countdown', 'clock']);
 
-    const pageNow = await page.evaluate(() => Date.now());
-    await page.clock.runFor(kickOffS * 1000 - pageNow - 15 * 60_000 - 1500);
+    await runClockTo(page, kickOffS * 1000 - 15 * 60_000 - 1500);
     expect(await phase()).not.toBe('watch');
     await page.clock.runFor(2000);
-    expect(await phase()).toBe('watch');
+    await expect.poll(phase).toBe('watch');
     expect(await tile.getByText('WATCH', { exact: true }).isVisible()).toBe(true);
     expect(await tile.getByTestId('panel-logo').getAttribute('data-soon')).toBeNull();
 
     // Within a second the provider is asked; 0-59 s later the match starts "now".
     await page.clock.runFor(61_000);
-    expect(logs.filter((l) => l === 'Fresh')).toHaveLength(1);
-    expect(await tile.getByTestId('panel-logo').getAttribute('data-soon')).toBe('');
+    await expect.poll(() => logs.filter((l) => l === 'Fresh')).toHaveLength(1);
+    await expect.poll(() => tile.getByTestId('panel-logo').getAttribute('data-soon')).toBe('');
     await tile.click();
     await page.waitForURL((u) => u.pathname === '/panelLive/7003');
     await closeQuietly(context);

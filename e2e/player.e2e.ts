@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { backend, seamCalls, useBrowser } from './support/harness';
+import { backend, seamCalls, settledValue, stillHolds, useBrowser } from './support/harness';
 import {
   liveDash,
   liveHls,
@@ -29,9 +29,8 @@ describe('the video player in Chromium', () => {
     await openPlayer(page, { url });
     await waitForPlayback(page, 1);
     const first = (await videoElement(page)).currentTime!;
-    await page.waitForTimeout(1200);
+    await waitForPlayback(page, first + 0.5);
     const state = await playerState(page);
-    expect((await videoElement(page)).currentTime!).toBeGreaterThan(first + 0.5);
     expect(state.isPlaying).toBe(true);
     expect(state.events).toEqual(
       expect.arrayContaining(['setupDataSource', 'initialized', 'play', 'progress']),
@@ -85,8 +84,7 @@ describe('the video player in Chromium', () => {
     expect(state.errorDescription).toMatch(/404/);
     expect(state.events).not.toContain('initialized');
     expect(state.isPlaying).toBe(false);
-    await page.waitForTimeout(300);
-    expect(await unhandledRejections(page)).toEqual([]);
+    await stillHolds(async () => expect(await unhandledRejections(page)).toEqual([]));
     expect(app.opened.logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
   });
 
@@ -106,16 +104,20 @@ describe('the video player in Chromium', () => {
     );
     expect((await playerState(page)).isPlaying).toBe(true);
 
+    const visibilityChanges = async () =>
+      (await playerState(page)).events.filter((e) => e === 'changedPlayerVisibility').length;
     await playerCall(page, 'pause');
+    const before = await visibilityChanges();
     await scrollPlayer(page, true);
-    await page.waitForTimeout(400);
+    await expect.poll(visibilityChanges).toBeGreaterThan(before);
+    const away = await visibilityChanges();
     await scrollPlayer(page, false);
-    await page.waitForTimeout(800);
-    expect((await videoElement(page)).paused).toBe(true);
-    expect((await playerState(page)).isPlaying).toBe(false);
-    expect(
-      (await playerState(page)).events.filter((e) => e === 'changedPlayerVisibility').length,
-    ).toBeGreaterThanOrEqual(4);
+    await expect.poll(visibilityChanges).toBeGreaterThan(away);
+    await stillHolds(async () => {
+      expect((await videoElement(page)).paused).toBe(true);
+      expect((await playerState(page)).isPlaying).toBe(false);
+    }, 500);
+    expect(before).toBeGreaterThanOrEqual(2);
   });
 
   it('on dispose stops every media request and removes the element', async () => {
@@ -128,9 +130,7 @@ describe('the video player in Chromium', () => {
     await page.waitForFunction(() => document.querySelectorAll('video').length === 0);
     expect(await seamCalls(page, 'videoChannel', 'dispose')).toHaveLength(1);
     // A request already on its way may still land; none starts after that.
-    await page.waitForTimeout(500);
-    const settled = (await mediaRequests(907)).length;
-    await page.waitForTimeout(4500);
-    expect((await mediaRequests(907)).length).toBe(settled);
+    const settled = await settledValue(async () => (await mediaRequests(907)).length);
+    await stillHolds(async () => expect((await mediaRequests(907)).length).toBe(settled), 4500);
   });
 });

@@ -10,6 +10,7 @@ import {
   stillHolds,
   storedPref,
 } from './support/harness';
+import { runClockToHome, runClockUntil } from './support/clock';
 
 const apiKey = '5f2b7c9e1a3d4f6081b2c3d4e5f60718';
 
@@ -75,8 +76,7 @@ async function openHome(scenario: Record<string, unknown>) {
   await expect.poll(() => backend.requests('/promo/all')).toHaveLength(1);
   // The app logs the answer as it takes it.
   await expect.poll(() => opened.logs.some((l) => l.startsWith('fetchPanelPromotionAds:'))).toBe(true);
-  await opened.page.clock.runFor(2100);
-  await opened.page.waitForURL((u) => u.pathname === '/');
+  await runClockToHome(opened);
   return opened;
 }
 
@@ -162,15 +162,14 @@ describe('the pop-up promotion on the home screen', () => {
         { ...picture, button: { show: true, text: 'Get the pass', url: 'https://vexo.example/pass' } },
       ]),
     );
+    const dialog = page.getByRole('dialog', { name: 'Promotion' });
     await page.clock.runFor(4800);
     await stillHolds(async () => {
-      expect(await page.getByRole('dialog', { name: 'Promotion' }).count()).toBe(0);
+      expect(await dialog.count()).toBe(0);
       expect(await events()).toEqual([]);
     });
 
-    await page.clock.runFor(300);
-    const dialog = page.getByRole('dialog', { name: 'Promotion' });
-    await dialog.waitFor();
+    await runClockUntil(page, 'the pop-up at 5 s', () => dialog.isVisible(), { withinMs: 3000 });
     await expect.poll(events).toHaveLength(1);
     const fingerprint = await storedPref(page, 'user_fingerprint');
     expect(fingerprint).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
@@ -199,8 +198,8 @@ describe('the pop-up promotion on the home screen', () => {
     ['else the button link', { button: { show: false, url: 'vexo.example/b' } }, 'https://vexo.example/b'],
   ])('the "Click Here" strip closes the dialog, reports a click and opens %s', async (_name, ad, link) => {
     const { page, context } = await openHome(popUpList([{ ...picture, ...ad }]));
-    await page.clock.runFor(5100);
     const dialog = page.getByRole('dialog', { name: 'Promotion' });
+    await runClockUntil(page, 'the pop-up 5 s after home', () => dialog.isVisible(), { withinMs: 6000 });
     await dialog.getByRole('button', { name: 'Click Here' }).click();
     await dialog.waitFor({ state: 'detached' });
     await expect.poll(async () => (await events()).map((e) => e.action)).toEqual(['view', 'click']);
@@ -219,8 +218,8 @@ describe('the pop-up promotion on the home screen', () => {
         { adConfig: { popupAdConfig: { data: html, dataType: 'content' } }, button: { show: false } },
       ]),
     );
-    await page.clock.runFor(5100);
     const dialog = page.getByRole('dialog', { name: 'Promotion' });
+    await runClockUntil(page, 'the pop-up 5 s after home', () => dialog.isVisible(), { withinMs: 6000 });
     await dialog.getByText('Derby night').waitFor();
     await dialog.getByText('Every goal live').hover();
     await stillHolds(async () =>

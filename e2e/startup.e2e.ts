@@ -9,6 +9,7 @@ import {
   useBrowser,
   type LoggedRequest,
 } from './support/harness';
+import { adsSetUpAt, runClockTo, runClockToHome, runClockUntil } from './support/clock';
 
 const env = { apiKey: '5f2b7c9e1a3d4f6081b2c3d4e5f60718', appId: '64b7e2c1f0a9d8e7c6b5a491' };
 
@@ -18,6 +19,7 @@ const pathOf = (page: Page) => new URL(page.url()).pathname;
 const settingsPostBody = (r: LoggedRequest) =>
   (r.body as { operationName?: string } | null)?.operationName === 'AppSetting';
 const settingsPosts = async () => (await backend.requests('/graphql')).filter(settingsPostBody);
+const failures = (logs: string[]) => logs.filter((l) => l.startsWith('Settings query failed')).length;
 
 function rule(updateVersionCode: string | null, forceUpdate = 'ON') {
   return {
@@ -61,10 +63,12 @@ describe('start-up', () => {
     'build %s with update version %s goes home 2 s after the answer, and back stays home',
     async (build, required) => {
       const { page, context } = await startFrozen(build, rule(required));
-      await page.clock.runFor(1900);
+      const setUp = await adsSetUpAt(page);
+      await runClockTo(page, setUp + 1900);
       expect(pathOf(page)).toBe('/splash');
-      await page.clock.runFor(200);
-      await page.waitForURL((u) => u.pathname === '/');
+      await runClockUntil(page, 'home 2 s after the ads set-up', () => pathOf(page) === '/', {
+        withinMs: 200,
+      });
       await page.goBack();
       await stillHolds(() => expect(pathOf(page)).toBe('/'), 200);
       expect(await page.getByTestId('splash').isVisible()).toBe(false);
@@ -74,9 +78,8 @@ describe('start-up', () => {
 
   it('shows a forced update dialog that nothing closes', async () => {
     const { page, context } = await startFrozen('24', rule('25', 'OFF'));
-    await page.clock.runFor(2100);
     const dialog = page.getByRole('dialog', { name: 'App Update Required!' });
-    await dialog.waitFor();
+    await runClockUntil(page, 'the update dialog', () => dialog.isVisible(), { withinMs: 10_000 });
     expect(await dialog.getByRole('button', { name: 'Close' }).count()).toBe(0);
     await page.keyboard.press('Escape');
     await page.goBack();
@@ -92,9 +95,8 @@ describe('start-up', () => {
 
   it.each(['close button', 'barrier'])('closes an optional dialog by its %s and goes home', async (way) => {
     const { page, context } = await startFrozen('24', rule('25', 'off'));
-    await page.clock.runFor(2100);
     const dialog = page.getByRole('dialog', { name: 'App Update Required!' });
-    await dialog.waitFor();
+    await runClockUntil(page, 'the update dialog', () => dialog.isVisible(), { withinMs: 10_000 });
     if (way === 'close button') await dialog.getByRole('button', { name: 'Close' }).click();
     else await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
     await page.waitForURL((u) => u.pathname === '/');
@@ -103,9 +105,11 @@ describe('start-up', () => {
   });
 
   it('stays on a blank splash while the settings fail, asking again only after 5 s', async () => {
-    const { page, context } = await startFrozen('25', {
+    const { page, context, logs } = await startFrozen('25', {
       graphql: { AppSetting: { errors: [{ message: 'Maintenance' }] } },
     });
+    // The next try is timed from the moment the page has taken the failure.
+    await expect.poll(() => failures(logs)).toBe(1);
     await page.clock.runFor(4_900);
     await stillHolds(async () => expect(await settingsPosts()).toHaveLength(1), 300);
     expect(pathOf(page)).toBe('/splash');
@@ -116,6 +120,7 @@ describe('start-up', () => {
     const log = await backend.log();
     expect(log.filter((r) => !(r.path === '/graphql' && settingsPostBody(r)))).toEqual([]);
     // The next try waits twice as long.
+    await expect.poll(() => failures(logs)).toBe(2);
     await page.clock.runFor(9_900);
     await stillHolds(async () => expect(await settingsPosts()).toHaveLength(2), 300);
     await page.clock.runFor(200);
@@ -124,15 +129,15 @@ describe('start-up', () => {
   });
 
   it('reaches home after the first retry when one settings query failed', async () => {
-    const { page, context } = await startFrozen('25', {
+    const opened = await startFrozen('25', {
       graphql: { AppSetting: { status: 500, errors: [{ message: 'Busy' }], times: 1 } },
     });
+    const { page, context } = opened;
     const retried = page.waitForResponse((r) => r.url().endsWith('/graphql'));
-    await page.clock.runFor(5_000);
-    await retried;
-    await page.clock.runFor(2_100);
-    await page.waitForURL((u) => u.pathname === '/');
-    await page.getByTestId('home-view').waitFor();
+    await runClockUntil(page, 'the retry after the failure', async () => (await settingsPosts()).length > 1, {
+      withinMs: 10_000,
+    });
+    await runClockToHome({ ...opened, settingsAnswered: retried });
     expect(await settingsPosts()).toHaveLength(2);
     await closeQuietly(context);
   });

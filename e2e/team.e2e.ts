@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_SPORTS_TOKEN } from '../sample-backend/data/settings.mjs';
 import { backend, closeQuietly, stillHolds, useBrowser, type LoggedRequest } from './support/harness';
 import { noItems } from './support/faults';
+import { fontsUsedBy } from './support/fonts';
 import {
   openFirstMatch,
   openHome,
@@ -171,7 +172,12 @@ describe('team screen against the sample back end', () => {
 
   it('changes the standings request with the league picker and keeps the split', async () => {
     const { page, context, match } = await openMatch();
+    const arrowFont: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('noto-sans-jp')) arrowFont.push(r.url());
+    });
     await openHomeTeam(page, match);
+    expect(arrowFont).toEqual([]);
     const info = await served<TeamInfo>(`teams/?t=info&id=${match.teams.home.id}`);
     const [first, cup] = info.leagues;
     await choose(page, 'Standings');
@@ -180,6 +186,13 @@ describe('team screen against the sample back end', () => {
     await teamTab(page).getByRole('tab', { name: 'Away' }).click();
     const chip = teamTab(page).getByTestId('league-chip');
     expect(await chip.textContent()).toBe(`\uFFEC ${first!.name}`);
+    // The arrow comes from the bundled face (no system font here has it), fetched for the chip.
+    await expect
+      .poll(async () => (await fontsUsedBy(chip.locator('span'))).filter((f) => f.isCustomFont))
+      .toContainEqual(
+        expect.objectContaining({ familyName: expect.stringMatching(/^Noto Sans JP/), glyphCount: 1 }),
+      );
+    expect(arrowFont).toHaveLength(1);
 
     await chip.click();
     const bubble = page.getByTestId('popup-bubble');

@@ -6,6 +6,7 @@ import {
   backend,
   closeQuietly,
   seamCalls,
+  settledValue,
   stillHolds,
   storedPref,
   useBrowser,
@@ -232,8 +233,7 @@ describe('the watch screen', () => {
     await page.goBack();
     await page.waitForURL((u) => u.pathname === '/');
     await expect.poll(() => page.locator('video').count()).toBe(0);
-    await page.waitForTimeout(500);
-    const settled = (await allMedia()).length;
+    const settled = await settledValue(async () => (await allMedia()).length);
     expect(settled).toBeGreaterThan(2);
     // The live playlists reload every 2 s while a player runs.
     await stillHolds(async () => expect(await allMedia()).toHaveLength(settled), 3000);

@@ -109,7 +109,7 @@ export interface OpenOptions {
   locale?: string;
   /** IANA time zone of the browser context; the machine's when absent. */
   timezoneId?: string;
-  /** Page timers stand still until the test runs them (`page.clock.runFor`). */
+  /** Page timers stand still until the test runs them (see `./clock`). */
   clockFrozen?: boolean;
 }
 
@@ -215,5 +215,23 @@ export async function stillHolds(check: () => Promise<void> | void, ms = 300): P
     await check();
     if (Date.now() >= end) return;
     await new Promise((resolve) => setTimeout(resolve, Math.min(50, end - Date.now())));
+  }
+}
+
+/**
+ * What `read` gives once it has stopped changing for `quietMs`: requests
+ * already on their way when something stopped have landed by then. Fails
+ * after `timeoutMs` of change.
+ */
+export async function settledValue<T>(read: () => Promise<T>, quietMs = 500, timeoutMs = 10_000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  let value = await read();
+  let since = Date.now();
+  for (;;) {
+    if (Date.now() - since >= quietMs) return value;
+    if (Date.now() > end) throw new Error(`still changing after ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const next = await read();
+    if (!Object.is(next, value)) [value, since] = [next, Date.now()];
   }
 }

@@ -13,15 +13,22 @@ export interface LocalPicture {
  */
 export interface ImageCachePort {
   /**
-   * True once the cache can answer. Until then (the store still opening, or
-   * unable to open) a view shows the remote address itself, so no picture
-   * waits on the database.
+   * True once the cache can answer: it is open, or opening (an answer then
+   * waits for the open, a few seconds at most). Until it starts opening, and
+   * where it cannot open, a view shows the remote address itself.
    */
   isReady(): boolean;
   /**
+   * Settles true once the cache can answer, false when it never will (it
+   * cannot open here). Starts opening it. For a view whose direct load failed
+   * before the cache was open: the picture may be on disk.
+   */
+  whenReady(): Promise<boolean>;
+  /**
    * The picture at `url` (http or https only), from disk or downloaded into the
-   * cache. Resolves to null when the cache cannot serve it (not ready, its store
-   * failed, or the host refuses cross-origin reads in the browser): the view
+   * cache. Resolves to null when the cache cannot serve it (not ready, still not
+   * open after the wait, its store failed, or the host refuses cross-origin reads
+   * in the browser): the view
    * then shows `url` itself. Rejects with a `PictureError` when the picture
    * cannot be had (not a web address, or the download failed with nothing on
    * disk).

@@ -106,6 +106,11 @@ async function download(url: string, etag: string | null): Promise<Download<stri
   );
 }
 
+/**
+ * Nothing here waits to be saved when the app goes to the background: the
+ * plugin writes each statement to the database file as it runs, and last-use
+ * notes go out on the next tick.
+ */
 export async function openNativeStore(): Promise<OpenedStore<string>> {
   const sql = new SqlIndex(runner(await connect()));
   await sql.create();

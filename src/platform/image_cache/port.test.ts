@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { waitUntil } from '../../testing/wait_until';
 import { PictureError, type LocalPicture } from './definitions';
-import { createImageCachePort, restingPictures, type OpenedStore } from './port';
+import { createImageCachePort, openWaitMs, restingPictures, type OpenedStore } from './port';
 
 const url = (i: number) => `https://img.test/teams/50/${i}.png`;
 
@@ -67,12 +67,42 @@ describe('the image cache port', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(broken.port.isReady()).toBe(false);
     expect(await broken.port.picture(url(1))).toBeNull();
+    expect(await broken.port.whenReady()).toBe(false);
     expect(open).toHaveBeenCalledTimes(1);
 
     const missing = vi.fn(async () => broken.store);
     const unavailable = setUp({ open: missing, available: false });
     expect(await unavailable.port.picture(url(1))).toBeNull();
+    expect(await unavailable.port.whenReady()).toBe(false);
     expect(missing).not.toHaveBeenCalled();
+  });
+
+  it('counts as ready while the store opens: a picture asked then waits for the open', async () => {
+    let opened = (_store: OpenedStore<string>) => {};
+    const { port, store, gets } = setUp({ open: () => new Promise((resolve) => (opened = resolve)) });
+    expect(port.isReady()).toBe(false);
+    const ready = port.whenReady();
+    expect(port.isReady()).toBe(true);
+    const picture = port.picture(url(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(gets).toEqual([]);
+    opened(store);
+    expect((await picture)?.src).toBe(`blob:1:file of ${url(1)}`);
+    expect(await ready).toBe(true);
+  });
+
+  it('passes by a store that is still not open after the wait: the picture loads directly', async () => {
+    vi.useFakeTimers();
+    try {
+      const { port, gets } = setUp({ open: () => new Promise(() => {}) });
+      void port.whenReady();
+      const picture = port.picture(url(1));
+      await vi.advanceTimersByTimeAsync(openWaitMs);
+      expect(await picture).toBeNull();
+      expect(gets).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each(['', 'null', './null', 'ftp://img.test/a.png', 'javascript:alert(1)'])(

@@ -13,6 +13,13 @@ export interface OpenedStore<Source> {
 
 const sweepAfterMs = 10_000;
 
+/**
+ * How long a picture asked while the store opens waits for it: on a slow
+ * device the open can outlast the splash, and loading directly would fetch
+ * again what is on disk. A store still not open then is passed by.
+ */
+export const openWaitMs = 5000;
+
 export interface ImageCachePortOptions<Source> {
   /** False where the platform lacks what the store needs: every view then shows its address itself. */
   available: boolean;
@@ -33,14 +40,16 @@ export interface ImageCachePortOptions<Source> {
 export const restingPictures = 120;
 
 /**
- * The port around an opened store: answers null until the store is open (so
- * no view waits on the database), and shares one local address per picture
+ * The port around an opened store: answers null until the store starts
+ * opening, waits for an opening store (`openWaitMs` at most, so no view
+ * waits long on the database), and shares one local address per picture
  * among the views that show it. When the last one releases it, the address
  * rests among the most recently shown (`restingPictures`) before it goes.
  */
 export function createImageCachePort<Source>(options: ImageCachePortOptions<Source>): ImageCachePort {
   let store: OpenedStore<Source> | null = null;
   let opening: Promise<OpenedStore<Source> | null> | null = null;
+  let failed = false;
   const shown = new Map<string, { src: string; users: number }>();
   /** Addresses shown by no view, oldest first. */
   const resting = new Set<string>();
@@ -67,6 +76,7 @@ export function createImageCachePort<Source>(options: ImageCachePortOptions<Sour
       },
       (error: unknown) => {
         console.warn('image cache: the store cannot open, pictures load directly', error);
+        failed = true;
         return null;
       },
     );
@@ -106,7 +116,9 @@ export function createImageCachePort<Source>(options: ImageCachePortOptions<Sour
   if (options.available) options.openEarly?.(() => void open());
 
   return {
-    isReady: () => store !== null,
+    isReady: () => store !== null || (opening !== null && !failed),
+
+    whenReady: async () => (await open()) !== null,
 
     shownSrc: (url) => shown.get(url)?.src ?? null,
 
@@ -114,15 +126,13 @@ export function createImageCachePort<Source>(options: ImageCachePortOptions<Sour
 
     async picture(url) {
       if (!isWebUrl(url)) throw new PictureError('unsupported', 'Only http(s) pictures are fetched');
-      if (!store) {
-        void open();
-        return null;
-      }
+      const opened = store ?? (opening ? await withinOpenWait(opening) : (void open(), null));
+      if (!opened) return null;
       const held = holdShown(url);
       if (held) return held;
       let source: Source;
       try {
-        source = await store.get(url);
+        source = await opened.get(url);
       } catch (error) {
         if (error instanceof PictureError && error.kind !== 'refused' && error.kind !== 'store') throw error;
         if (!(error instanceof PictureError) || error.kind === 'store') {
@@ -138,6 +148,13 @@ export function createImageCachePort<Source>(options: ImageCachePortOptions<Sour
       await (store ?? (await open()))?.clear();
     },
   } satisfies ImageCachePort;
+}
+
+/** The opened store, or null when it is not open within `openWaitMs`. */
+function withinOpenWait<T>(opening: Promise<T | null>): Promise<T | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), openWaitMs)));
+  return Promise.race([opening, late]).finally(() => clearTimeout(timer));
 }
 
 /** Calls `go` when the page has loaded and the browser is idle. */

@@ -80,6 +80,25 @@ describe('the SQLite index', () => {
     expect(reopenSaves).toEqual([]);
   });
 
+  it('saves the changes made during a save at once when told, and nothing when all is saved', async () => {
+    const saves: Uint8Array[] = [];
+    const index = await openSqlJsIndex(SQL, null, (bytes) => {
+      saves.push(bytes);
+      // The first save never ends, like one cut short by a page being left.
+      return saves.length === 1 ? new Promise<void>(() => {}) : Promise.resolve();
+    });
+    await index.put(row('https://img.test/1.png', 1));
+    await index.put(row('https://img.test/2.png', 2));
+    expect(saves).toHaveLength(1);
+
+    index.saveNow();
+    expect(saves).toHaveLength(2);
+    const reopened = await openSqlJsIndex(SQL, saves[1]!, async () => undefined);
+    expect(await reopened.count()).toBe(2);
+    index.saveNow();
+    expect(saves).toHaveLength(2);
+  });
+
   it('starts afresh from saved bytes that are no database', async () => {
     const index = await openSqlJsIndex(
       SQL,

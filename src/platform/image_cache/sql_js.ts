@@ -50,6 +50,9 @@ export function sqlJsRunner(db: Database, changed: () => void = () => undefined)
   };
 }
 
+/** An index kept in memory: `saveNow` saves what is not saved yet in the same task. */
+export type SqlJsIndex = SqlIndex & { saveNow(): void };
+
 /**
  * The index in an in-memory sql.js database made from `saved` (the bytes of
  * an earlier run); a damaged file gives a new, empty database. `save` gets
@@ -60,7 +63,7 @@ export async function openSqlJsIndex(
   SQL: SqlJsStatic,
   saved: Uint8Array | null,
   save: (bytes: Uint8Array) => Promise<void>,
-): Promise<SqlIndex> {
+): Promise<SqlJsIndex> {
   let dirty = false;
   let saving = false;
   let open = false;
@@ -109,5 +112,15 @@ export async function openSqlJsIndex(
   }
   open = true;
   if (dirty) void flush();
-  return index;
+  // A page being left does not wait for the save under way to end: the
+  // changes since go out at once, in a save of their own. Saves are written
+  // in the order they start, so the newest bytes land last.
+  const saveNow = () => {
+    if (!dirty || !db) return;
+    dirty = false;
+    save(db.export()).catch((error: unknown) =>
+      console.warn('image cache: the index could not be saved', error),
+    );
+  };
+  return Object.assign(index, { saveNow });
 }

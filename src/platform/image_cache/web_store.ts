@@ -37,6 +37,8 @@ async function openSavedIndex(): Promise<{
     save: (bytes) => {
       const tx = idb.transaction(objectStore, 'readwrite');
       tx.objectStore(objectStore).put(bytes, indexKey);
+      // At once, not when the task ends: the page may be on its way out.
+      tx.commit();
       return new Promise((resolve, reject) => {
         tx.oncomplete = () => resolve();
         tx.onerror = tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write failed'));
@@ -127,7 +129,8 @@ async function answersOpaquely(url: string): Promise<boolean> {
 
 export async function openWebStore(): Promise<OpenedStore<Blob>> {
   const [SQL, saved] = await Promise.all([initSqlJs({ locateFile: () => wasmUrl }), openSavedIndex()]);
-  const index = await MirroredIndex.open(await openSqlJsIndex(SQL, saved.saved, saved.save));
+  const sql = await openSqlJsIndex(SQL, saved.saved, saved.save);
+  const index = await MirroredIndex.open(sql);
   const cache = new PictureCache({
     index,
     bytes: cacheStorageFiles(),
@@ -137,5 +140,21 @@ export async function openWebStore(): Promise<OpenedStore<Blob>> {
     // pictures frame after frame, and each write saves the whole index.
     later: (write) => whenIdle(write, 2000),
   });
+  saveWhenLeft(() => {
+    // sql.js is synchronous: the notes reach the database before the save below.
+    void cache.writeUses();
+    sql.saveNow();
+  });
   return cache;
+}
+
+/**
+ * Runs `save` when the page is hidden or left: a page being closed or
+ * reloaded never sees the idle moment, nor the end of a save under way.
+ */
+function saveWhenLeft(save: () => void): void {
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') save();
+  });
+  window.addEventListener('pagehide', save);
 }

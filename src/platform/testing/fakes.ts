@@ -111,6 +111,22 @@ export class FakeImageCache extends FakePort implements ImageCachePort {
   isReady(): boolean {
     return this.ready;
   }
+  /** Settles with `ready` once `open()` is called; at once when no test holds it. */
+  async whenReady(): Promise<boolean> {
+    this.record('whenReady');
+    await this.opening;
+    return this.ready;
+  }
+  private opening: Promise<void> = Promise.resolve();
+  /** `whenReady` waits until the returned function is called; the cache is ready then. */
+  holdOpening(): () => void {
+    let open: () => void = () => undefined;
+    this.opening = new Promise((resolve) => (open = resolve));
+    return () => {
+      this.ready = true;
+      open();
+    };
+  }
   async picture(url: string): Promise<LocalPicture | null> {
     this.record('picture', url);
     await this.gate;

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { cssColor, palette, type Argb } from '../../../config/theme/colors';
 import { countryImagePathGenerate } from '../../../config/utils/helper';
 import { useScale } from '../../../config/utils/screen_util';
@@ -32,7 +32,8 @@ export function useDirectoryRowHeight(): number {
  * One row of the league and country lists (and of a country's lists): a
  * picture in a circle, white unless told otherwise, title and subtitle, and
  * a short text or badge at the end. Darker while pressed; without `onTap`
- * it takes no taps, and a loading placeholder is inert.
+ * it takes no taps, and a loading placeholder is inert. A picture that fails
+ * shows its icon in a colour that reads on the circle.
  */
 export function DirectoryTile({
   picture,
@@ -90,6 +91,11 @@ export function DirectoryTile({
           flexShrink: 0,
           borderRadius: r(40),
           background: cssColor(pictureBackground),
+          ...({
+            '--picture-error-color': cssColor(
+              pictureBackground === palette.white ? palette.page : palette.white,
+            ),
+          } as CSSProperties),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

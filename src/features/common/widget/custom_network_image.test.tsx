@@ -62,17 +62,19 @@ describe('CustomNetworkImage', () => {
     expect(screen.queryByTestId('letter-avatar')).toBeNull();
   });
 
-  it('replaces a picture that fails with the picture icon, or the given error view', () => {
+  it('replaces a picture that fails with the picture icon, or the given error view', async () => {
     splash.isLiveEnabled = true;
+    // Without a cache here (a test DOM), nothing else has the picture.
     const { container, rerender } = render(<CustomNetworkImage imageUrl={url} />);
     fireEvent.error(container.querySelector('img')!);
+    await waitUntil(() => screen.queryByTestId('image-error') !== null, 'the error view');
     expect(container.querySelector('img')).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByTestId('image-error').querySelector('svg')).toBeTruthy();
 
     rerender(<CustomNetworkImage imageUrl={`${url}?b`} errorWidget={<b>no picture</b>} />);
     fireEvent.error(container.querySelector('img')!);
-    expect(screen.getByTestId('image-error').textContent).toBe('no picture');
+    await waitUntil(() => screen.queryByText('no picture') !== null, 'the given error view');
   });
 });
 
@@ -197,6 +199,43 @@ describe('CustomNetworkImage through the picture cache', () => {
     await waitUntil(() => screen.queryByTestId('image-error') !== null);
     expect(screen.getByTestId('image-error').textContent).toBe('none');
     expect(img(container)).toBeNull();
+  });
+
+  it.each([
+    ['shows the file it has', `local:${url}`, 'img'],
+    ['shows the error view when it has none', new PictureError('connection', 'Failed to fetch'), 'error'],
+  ] as const)(
+    'asks the cache once open for a picture whose direct load failed while it opened: %s',
+    async (_name, answer, shows) => {
+      cache.ready = false;
+      cache.answers.set(url, answer);
+      const open = cache.holdOpening();
+      const { container } = render(<CustomNetworkImage imageUrl={url} />);
+      expect(img(container)?.getAttribute('src')).toBe(url);
+      fireEvent.error(img(container)!);
+      // The cache may still have it: no error view while it opens.
+      expect(screen.queryByTestId('image-error')).toBeNull();
+      expect(cache.argsOf('picture')).toEqual([]);
+      open();
+      if (shows === 'img') {
+        await waitUntil(() => img(container)?.getAttribute('src') === answer, 'the cached file');
+        expect(cache.held).toBe(1);
+      } else {
+        await waitUntil(() => screen.queryByTestId('image-error') !== null, 'the error view');
+        expect(img(container)).toBeNull();
+      }
+      expect(cache.argsOf('picture')).toEqual([[url]]);
+    },
+  );
+
+  it('asks the cache again for a picture it passed by while opening, once its direct load fails', async () => {
+    cache.answers.set(url, null);
+    const { container } = render(<CustomNetworkImage imageUrl={url} />);
+    await waitUntil(() => img(container)?.getAttribute('src') === url, 'the direct load');
+    cache.answers.set(url, `local:${url}`);
+    fireEvent.error(img(container)!);
+    await waitUntil(() => img(container)?.getAttribute('src') === `local:${url}`, 'the cached file');
+    expect(cache.argsOf('picture')).toEqual([[url], [url]]);
   });
 
   it('gives a cached file the browser cannot show one try from the host', async () => {

@@ -102,6 +102,10 @@ interface PictureState {
   loaded: boolean;
   waitedLong: boolean;
   settled: boolean;
+  /** A load has failed already: the cache is not asked again. */
+  failedOnce: boolean;
+  /** Counts the looks in the cache asked for; one more asks again. */
+  looks: number;
 }
 
 function startState(imageUrl: string): PictureState {
@@ -116,7 +120,18 @@ function startState(imageUrl: string): PictureState {
         : useCache
           ? { kind: 'asking' }
           : { kind: 'picture', src: address, local: false };
-  return { imageUrl, address, useCache, lately, shown, loaded: false, waitedLong: false, settled: false };
+  return {
+    imageUrl,
+    address,
+    useCache,
+    lately,
+    shown,
+    loaded: false,
+    waitedLong: false,
+    settled: false,
+    failedOnce: false,
+    looks: 0,
+  };
 }
 
 /**
@@ -144,7 +159,7 @@ function NetworkPicture({
     state = startState(imageUrl);
     setState(state);
   }
-  const { address, useCache, lately, shown, loaded, waitedLong } = state;
+  const { address, useCache, lately, shown, loaded, waitedLong, looks } = state;
   // Changes that arrive for an address the view no longer shows are dropped; no change, no render.
   const update = (forUrl: string, change: (current: PictureState) => Partial<PictureState>) =>
     setState((current) => {
@@ -198,13 +213,29 @@ function NetworkPicture({
       cancel();
       held?.release();
     };
-  }, [imageUrl, useCache, address, pageShown, lately]);
+  }, [imageUrl, useCache, address, pageShown, lately, looks]);
 
   const onError = () => {
     // A cached file the browser cannot show gets one try from the host.
     if (shown.kind === 'picture' && shown.local && address !== null)
-      update(imageUrl, () => ({ loaded: false, shown: { kind: 'picture', src: address, local: false } }));
-    else update(imageUrl, () => ({ settled: true, shown: { kind: 'failed' } }));
+      update(imageUrl, () => ({
+        loaded: false,
+        failedOnce: true,
+        shown: { kind: 'picture', src: address, local: false },
+      }));
+    // Loaded directly before the cache was open: the file may be on disk, so the cache is asked once open.
+    else if (!state.failedOnce && address !== null) {
+      update(imageUrl, () => ({ loaded: false, failedOnce: true, shown: { kind: 'asking' } }));
+      void platform.imageCache
+        .whenReady()
+        .then((ready) =>
+          update(imageUrl, (current) =>
+            ready
+              ? { useCache: true, looks: current.looks + 1 }
+              : { settled: true, shown: { kind: 'failed' } },
+          ),
+        );
+    } else update(imageUrl, () => ({ settled: true, shown: { kind: 'failed' } }));
   };
   const downloading = shown.kind === 'picture' && !shown.local;
 
@@ -248,11 +279,12 @@ function NetworkPicture({
   );
 }
 
+/** White, unless the box round the picture sets `--picture-error-color` (a white circle does). */
 function PictureIcon({ size }: { size: number }) {
   return (
     <PathIcon
       size={size}
-      fill={cssColor(palette.white)}
+      style={{ color: `var(--picture-error-color, ${cssColor(palette.white)})` }}
       d="M21 19V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2zM8.5 13.5l2.5 3 3.5-4.5 4.5 6H5z"
     />
   );

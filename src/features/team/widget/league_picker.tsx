@@ -6,6 +6,7 @@ import { LazyList } from '../../common/widget/lazy_list';
 import { showPopupBubble } from '../../common/widget/popup_bubble';
 import { TapTile } from '../../common/widget/tap_tile';
 import type { TeamLeague } from '../model/team_info_res';
+import './league_picker.css';
 
 interface LeagueChoice {
   /** The team's leagues, in the info's order. */
@@ -108,7 +109,10 @@ export function LeagueChip({ leagues, selected, onPick }: LeagueChoice) {
         color: cssColor(palette.white),
       }}
     >
-      <span className="ellipsis" style={{ display: 'block', fontSize: sp(16), fontWeight: 500 }}>
+      <span
+        className="ellipsis league-chip-label"
+        style={{ display: 'block', fontSize: sp(16), fontWeight: 500 }}
+      >
         {`\uFFEC ${selected?.name ?? ''}`}
       </span>
     </button>
