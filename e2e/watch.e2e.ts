@@ -23,6 +23,7 @@ import {
   liveMatchAnswered,
   mediaGets,
   openWatchScreen,
+  pullToRefresh,
   recordTexts,
   tapFullScreen,
   watchPage,
@@ -303,12 +304,7 @@ describe('the watch screen', () => {
       0,
     );
 
-    const box = (await watchPage(page).locator('.watch-list').boundingBox())!;
-    const x = box.x + box.width / 2;
-    await page.mouse.move(x, box.y + 20);
-    await page.mouse.down();
-    await page.mouse.move(x, box.y + 320, { steps: 12 });
-    await page.mouse.up();
+    await pullToRefresh(page);
     await expect.poll(() => graphqlPosts('LiveMatch')).toHaveLength(2);
     // The back end knows no such live match: an empty list.
     await noData.waitFor();

@@ -1,17 +1,15 @@
-import { act, fireEvent, render } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, fireEvent } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackendProcess } from '../../sample-backend/child.mjs';
-import { appRouter, preloadPages, preloadTeamPage } from '../config/router/app_router';
-import { RouterView } from '../config/router/router_view';
+import { preloadPages, preloadTeamPage } from '../config/router/app_router';
 import { parseIsoDate } from '../core/model/iso_date';
 import { setSettingsForTests } from '../core/settings/settings_for_tests';
 import { resetHomeProvidersForTests } from './home/controller/day_schedule_provider';
 import { searchNotifierProvider } from './home/controller/search_provider';
-import { LocalizationsProvider, resolveCatalogue } from '../l10n/app_localizations';
 import { setPlatformForTests } from '../platform';
 import { createFakePlatform, type FakeHttpReply } from '../platform/testing/fakes';
 import { MatchModel } from './common/model/match_model';
+import { showRouter } from './fixture/testing/match_test_support';
 
 /*
  * Every screen drawn from the sample back end's answers with their values
@@ -150,15 +148,7 @@ async function walkHome(): Promise<string[]> {
 
 /** Opens `path`, then each tab of the screen's own tab bar (or what `walk` visits) in turn. */
 async function drawEveryTab(path: string, extra: unknown, walk?: () => Promise<string[]>): Promise<string[]> {
-  const router = appRouter();
-  router.go('/under');
-  render(
-    <StrictMode>
-      <LocalizationsProvider value={resolveCatalogue('en')}>
-        <RouterView navigator={router} />
-      </LocalizationsProvider>
-    </StrictMode>,
-  );
+  const router = showRouter();
   act(() => router.push(path, extra));
   await settle(path);
   const labels = walk ? await walk() : await tapEachTab(() => topPage().querySelector('header')!, path);
