@@ -39,13 +39,15 @@ async function holdCacheEngine(page: Page): Promise<() => void> {
 
 const distinctPaths = (pictures: ShownPicture[]) => new Set(pictures.map((p) => pathOf(p.url))).size;
 const fromCache = (src: string | null) => src?.startsWith('blob:') ?? false;
+/** Pictures with an address: one without (a venue still loading) shows its icon and is never cached. */
+const notFromCache = (pictures: ShownPicture[]) => pictures.filter((p) => p.url !== '' && !fromCache(p.src));
 
 describe('pictures through the disk cache', () => {
   it('shows pictures seen once again with no second request: on another screen, back home and after a reload', async () => {
     const { page, context } = await openHome();
     const first = await picturesInView(page);
     expect(first.length).toBeGreaterThan(10);
-    expect(first.filter((p) => !fromCache(p.src))).toEqual([]);
+    expect(notFromCache(first)).toEqual([]);
     expect(askedTwice(await pictureRequests())).toEqual([]);
 
     // The match screen shows the tile's two team pictures again.
@@ -57,14 +59,14 @@ describe('pictures through the disk cache', () => {
     await page.waitForURL((u) => u.pathname.startsWith('/fixture/'));
     const header = await picturesInView(page);
     expect(header.filter((p) => teams.includes(p.url)).length).toBeGreaterThanOrEqual(2);
-    expect(header.filter((p) => !fromCache(p.src))).toEqual([]);
+    expect(notFromCache(header)).toEqual([]);
     await page.goBack();
     await homeShown(page);
 
     await page.reload();
     await homeShown(page);
     const again = await picturesInView(page);
-    expect(again.filter((p) => !fromCache(p.src))).toEqual([]);
+    expect(notFromCache(again)).toEqual([]);
     expect(again.filter((p) => first.some((f) => f.url === p.url)).length).toBeGreaterThan(10);
     const asked = await pictureRequests();
     expect(askedTwice(asked)).toEqual([]);
