@@ -20,13 +20,15 @@ export function useListenable<T extends ChangeNotifier, V>(notifier: T, select?:
   const value = useSyncExternalStore(notifier.subscribe, snapshot, snapshot);
   const drawn = useContext(DrawnBodiesContext);
   const [reader] = useState(() => ({}));
-  const read = drawn === null ? [] : select ? [value] : Object.values(notifier);
+  const whole = select === undefined;
   // Noted while drawing, since a draw that throws never reaches an effect;
   // again once drawn, since a remount (StrictMode) releases it in between.
-  drawn?.read(reader, read);
+  // `value` changes with whatever the view reads, so other renders redo nothing here.
+  drawn?.read(reader, whole ? Object.values(notifier) : [value]);
   useEffect(() => {
-    drawn?.read(reader, read);
-    return () => drawn?.release(reader);
-  });
+    if (!drawn) return;
+    drawn.read(reader, whole ? Object.values(notifier) : [value]);
+    return () => drawn.release(reader);
+  }, [drawn, reader, notifier, whole, value]);
   return select ? (value as V) : notifier;
 }
