@@ -119,7 +119,7 @@ describe('WatchServerMatchVideo', () => {
             resolve({ data: { data: { liveMatch: { streamSources: [{ streamTitle: 'NEW' }] } } } });
         }),
     );
-    act(() => void streamController().fetchLiveMatchStreamLink(match, { isRefresh: true }));
+    act(() => void streamController().fetchLiveMatchStreamLink(match));
     expect(chips().filter((c) => c.dataset.placeholder !== undefined)).toHaveLength(5);
     await act(async () => release());
     await waitUntil(() => chips().length === 1, 'the new list');

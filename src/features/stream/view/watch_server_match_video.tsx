@@ -123,7 +123,7 @@ export function WatchServerMatchVideo({ match }: { match: PanelMatchModel }) {
       )}
       <div className="watch-screen-body">
         <PullToRefresh
-          onRefresh={() => void controller.fetchLiveMatchStreamLink(match, { isRefresh: true })}
+          onRefresh={() => void controller.fetchLiveMatchStreamLink(match)}
           color={palette.white}
           background={palette.panel}
         >

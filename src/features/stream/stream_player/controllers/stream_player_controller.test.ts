@@ -161,7 +161,7 @@ describe('StreamPlayerController: the first fetch of a visit', () => {
     await passSecond();
     const player = controller.playerController;
     answerSources(plain, keyed);
-    await controller.fetchLiveMatchStreamLink(match, { isRefresh: true });
+    await controller.fetchLiveMatchStreamLink(match);
     await passSecond();
     expect(controller.streamSourcesState!.data!.map((s) => s.streamTitle)).toEqual(['PLAIN', 'KEYED']);
     expect(controller.playerController).toBe(player);
@@ -182,7 +182,7 @@ describe('StreamPlayerController: a refresh during the first load', () => {
     const opening = controller.fetchLiveMatchStreamLink(match);
     await drain();
     answerSources(keyed, plain);
-    await controller.fetchLiveMatchStreamLink(match, { isRefresh: true });
+    await controller.fetchLiveMatchStreamLink(match);
     first();
     await opening;
     await passSecond();
@@ -197,7 +197,7 @@ describe('StreamPlayerController: a refresh during the first load', () => {
     void controller.fetchLiveMatchStreamLink(match);
     await drain();
     answerSources(keyed);
-    await controller.fetchLiveMatchStreamLink(match, { isRefresh: true });
+    await controller.fetchLiveMatchStreamLink(match);
     await passSecond();
     expect(controller.isAds).toBe(true);
     expect(opened()).toEqual([{ uri: adUrl, headers: {} }]);

@@ -77,12 +77,9 @@ export class StreamPlayerController extends ChangeNotifier {
    * due house video advertisement, else the first source; an answer that lands
    * while something plays only replaces the list. Only the latest fetch lands,
    * so a refresh sent while the first list is still loading is what opens the
-   * visit. `isRefresh` (the pull-to-refresh's fetch) therefore changes nothing.
+   * visit; a pull-to-refresh makes the same call.
    */
-  async fetchLiveMatchStreamLink(
-    match: PanelMatchModel,
-    { isRefresh: _isRefresh = false }: { isRefresh?: boolean } = {},
-  ): Promise<void> {
+  async fetchLiveMatchStreamLink(match: PanelMatchModel): Promise<void> {
     const visit = this.visit;
     const serial = ++this.fetchSerial;
     const current = () => visit === this.visit && serial === this.fetchSerial;
