@@ -1,14 +1,11 @@
 import type { Page } from 'playwright-core';
-import { seamCalls, type OpenedApp } from './harness';
-
-/** Not there yet: any other value of a condition is its answer. */
-type NotYet = false | null | undefined;
+import { answerWithin, seamCalls, type NotYet, type OpenedApp } from './harness';
 
 /** The page's own clock reading (epoch ms); it stands still while the page clock is paused. */
 export const pageNow = (page: Page): Promise<number> => page.evaluate(() => Date.now());
 
-/** Real time between two steps of the page clock, for the page's own real-time work. */
-const realPollMs = 20;
+/** Real time a step of the page clock leaves the page's own real-time work, unless the condition holds first. */
+const realWorkMs = 20;
 
 /**
  * Runs the paused page clock `stepMs` at a time until `condition` answers
@@ -29,11 +26,10 @@ export async function runClockUntil<T>(
   { withinMs, stepMs = 100 }: { withinMs: number; stepMs?: number },
 ): Promise<T> {
   for (let ran = 0; ; ran += stepMs) {
-    const answer = await condition();
-    if (answer !== false && answer !== null && answer !== undefined) return answer;
+    const answer = await answerWithin(condition, realWorkMs);
+    if (answer !== undefined) return answer;
     if (ran >= withinMs) throw new Error(`${what}: not within ${withinMs} ms of page time`);
     await page.clock.runFor(stepMs);
-    await new Promise((resolve) => setTimeout(resolve, realPollMs));
   }
 }
 

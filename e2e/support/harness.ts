@@ -204,6 +204,36 @@ export async function closeQuietly(context: BrowserContext): Promise<void> {
   await context.close().catch(() => {});
 }
 
+/** Real time between two reads of a condition a test waits on. */
+const pollMs = 50;
+
+const nextRead = (ms: number) =>
+  new Promise((resolve) => setTimeout(resolve, Math.max(0, Math.min(pollMs, ms))));
+
+/** Not there yet: any other value of a condition is its answer. */
+export type NotYet = false | null | undefined;
+
+const answered = <T>(value: T | NotYet): value is T =>
+  value !== false && value !== null && value !== undefined;
+
+/**
+ * The first answer of `condition` (anything but false, null or undefined)
+ * within `ms` of real time, read at once and then every poll; undefined when
+ * none came.
+ */
+export async function answerWithin<T>(
+  condition: () => Promise<T | NotYet> | T | NotYet,
+  ms: number,
+): Promise<T | undefined> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const answer = await condition();
+    if (answered(answer)) return answer;
+    if (Date.now() >= end) return undefined;
+    await nextRead(end - Date.now());
+  }
+}
+
 /**
  * Checks that `check` keeps passing for `ms`: the absence of a request or a
  * change. Call it after the positive signal the absence follows (the request
@@ -214,24 +244,29 @@ export async function stillHolds(check: () => Promise<void> | void, ms = 300): P
   for (;;) {
     await check();
     if (Date.now() >= end) return;
-    await new Promise((resolve) => setTimeout(resolve, Math.min(50, end - Date.now())));
+    await nextRead(end - Date.now());
   }
 }
 
+class StillChanging extends Error {}
+
 /**
- * What `read` gives once it has stopped changing for `quietMs`: requests
- * already on their way when something stopped have landed by then. Fails
- * after `timeoutMs` of change.
+ * What `read` gives once it has held still for `quietMs`: requests already
+ * on their way when something stopped have landed by then. Fails after
+ * `timeoutMs` of change.
  */
 export async function settledValue<T>(read: () => Promise<T>, quietMs = 500, timeoutMs = 10_000): Promise<T> {
   const end = Date.now() + timeoutMs;
-  let value = await read();
-  let since = Date.now();
   for (;;) {
-    if (Date.now() - since >= quietMs) return value;
-    if (Date.now() > end) throw new Error(`still changing after ${timeoutMs} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const next = await read();
-    if (!Object.is(next, value)) [value, since] = [next, Date.now()];
+    const value = await read();
+    try {
+      await stillHolds(async () => {
+        if (!Object.is(await read(), value)) throw new StillChanging();
+      }, quietMs);
+      return value;
+    } catch (error) {
+      if (!(error instanceof StillChanging)) throw error;
+      if (Date.now() > end) throw new Error(`still changing after ${timeoutMs} ms`);
+    }
   }
 }
