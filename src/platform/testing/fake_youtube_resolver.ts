@@ -1,6 +1,6 @@
 import { PlatformUnavailableError } from '../support';
-import { FakePort } from '../testing/fake_port';
-import type { YoutubeResolverPort } from './definitions';
+import { FakePort } from './fake_port';
+import type { YoutubeResolverPort } from '../youtube_resolver/definitions';
 
 /** Answers `streams[videoUrl]`; any other address fails as the real resolver would. */
 export class FakeYoutubeResolver extends FakePort implements YoutubeResolverPort {

@@ -1,5 +1,5 @@
 import type { Unsubscribe } from '../support';
-import { channelCopy, PlatformException, type VideoChannelPort } from './definitions';
+import { channelCopy, PlatformException, type VideoChannelPort } from '../video_channel/definitions';
 
 export interface FakeChannelCall {
   channel: string;
