@@ -1,5 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { showDialog } from '../../../config/router/overlay';
+import { ActivityIndicator } from '../../../config/theme/activity_indicator';
+import { BrokenPictureIcon } from '../../../config/theme/broken_picture_icon';
 import { AppColors, cssColor, palette } from '../../../config/theme/colors';
 import { CloseIcon } from '../../../config/theme/close_icon';
 import { isTablet, useScale } from '../../../config/utils/screen_util';
@@ -65,28 +67,6 @@ export function DynamicButton({
   );
 }
 
-function Spinner({ size }: { size: number }) {
-  return (
-    <span
-      role="progressbar"
-      aria-label="Loading"
-      className="promo-spinner"
-      style={{ width: size, height: size, borderWidth: Math.max(1, size / 9), borderColor: '#fff' }}
-    />
-  );
-}
-
-function BrokenPicture({ size }: { size: number }) {
-  return (
-    <svg viewBox="0 0 24 24" width={size} height={size} role="img" aria-label="Picture not available">
-      <path
-        fill="#bdbdbd"
-        d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.42 3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z"
-      />
-    </svg>
-  );
-}
-
 /** The pop-up picture, cropped to fill a 0.8 width-to-height box; only http(s) addresses load. */
 function PopUpPicture({ url }: { url: string }) {
   const { w, r } = useScale();
@@ -113,8 +93,8 @@ function PopUpPicture({ url }: { url: string }) {
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
         />
       )}
-      {state === 'loading' && <Spinner size={w(28)} />}
-      {state === 'failed' && <BrokenPicture size={w(48)} />}
+      {state === 'loading' && <ActivityIndicator size={28} />}
+      {state === 'failed' && <BrokenPictureIcon size={w(48)} />}
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { useScale } from '../../../config/utils/screen_util';
 import { usePage } from '../../../config/router/router_view';
 import { settingsStore } from '../../../core/settings/settings_store';
 import { isWebUrl, platform, type LocalPicture } from '../../../platform';
-import { ActivityIndicator } from './activity_indicator';
+import { ActivityIndicator } from '../../../config/theme/activity_indicator';
 import { afterPaint } from '../../../core/state/after_paint';
 import './common_widgets.css';
 import { PathIcon } from '../../../config/theme/path_icon';

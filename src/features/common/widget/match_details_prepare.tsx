@@ -5,7 +5,7 @@ import { useListenable } from '../../../core/state/use_listenable';
 import { matchNotifierProvider } from '../../fixture/provider/match_notifier';
 import { FixtureDetailsScreen } from '../../fixture/view/fixture_details_screen';
 import { Away, Home, League, MatchModel, Scores, Teams, Time } from '../model/match_model';
-import { ActivityIndicator } from './activity_indicator';
+import { ActivityIndicator } from '../../../config/theme/activity_indicator';
 import { AppBar } from './app_bar';
 import type { MatchPreviewData, MatchPreviewMap } from '../navigation/routes';
 

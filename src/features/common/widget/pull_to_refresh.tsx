@@ -3,7 +3,7 @@ import { cssColor, palette, type Argb } from '../../../config/theme/colors';
 import { useScale } from '../../../config/utils/screen_util';
 import { errorText } from '../../../platform';
 import { useListenable } from '../../../core/state/use_listenable';
-import { ActivityIndicator } from './activity_indicator';
+import { ActivityIndicator } from '../../../config/theme/activity_indicator';
 import { RefreshController } from './refresh_controller';
 import './common_widgets.css';
 

@@ -1,6 +1,6 @@
 import { cssColor, palette } from '../../../config/theme/colors';
 import { useScale } from '../../../config/utils/screen_util';
-import { ActivityIndicator } from '../../common/widget/activity_indicator';
+import { ActivityIndicator } from '../../../config/theme/activity_indicator';
 import type { RefreshHeader, RefreshPhase } from '../../common/widget/pull_to_refresh';
 import { PathIcon } from '../../../config/theme/path_icon';
 

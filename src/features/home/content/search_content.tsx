@@ -5,7 +5,7 @@ import { cssColor, palette, withOpacity } from '../../../config/theme/colors';
 import { useScale } from '../../../config/utils/screen_util';
 import { useListenable } from '../../../core/state/use_listenable';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import { ActivityIndicator } from '../../common/widget/activity_indicator';
+import { ActivityIndicator } from '../../../config/theme/activity_indicator';
 import { AssetIcon } from '../../common/widget/asset_icon';
 import { SkeletonFrame } from '../../common/widget/skeleton_frame';
 import { TabBar, type PillTabsLook } from '../../common/widget/tab_bar';

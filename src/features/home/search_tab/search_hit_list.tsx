@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useScale } from '../../../config/utils/screen_util';
-import { ActivityIndicator } from '../../common/widget/activity_indicator';
+import { ActivityIndicator } from '../../../config/theme/activity_indicator';
 import { LazyList } from '../../common/widget/lazy_list';
 import { NoDataWidget } from '../../common/widget/no_data_widget';
 import type { SearchModel } from '../model/search_model';

@@ -8,7 +8,7 @@ import type { ChangeNotifier } from '../../../core/state/change_notifier';
 import { useListenable } from '../../../core/state/use_listenable';
 import { AppMainDrawer } from '../../common/view/drawer';
 import { vexoCallFirebaseMessaging } from '../../common/vexo_helper';
-import { ActivityIndicator } from '../../common/widget/activity_indicator';
+import { ActivityIndicator } from '../../../config/theme/activity_indicator';
 import { AppBar } from '../../common/widget/app_bar';
 import { ErrorBoundary } from '../../common/widget/error_boundary';
 import { settingsStore } from '../../../core/settings/settings_store';

@@ -10,7 +10,7 @@ import { Promotions } from '../../../core/service/panel_ad/promotions';
 import { settingsStore } from '../../../core/settings/settings_store';
 import { useListenable } from '../../../core/state/use_listenable';
 import type { PanelMatchModel } from '../../common/model/panel_live_match_res';
-import { ActivityIndicator } from '../../common/widget/activity_indicator';
+import { ActivityIndicator } from '../../../config/theme/activity_indicator';
 import { AppBar } from '../../common/widget/app_bar';
 import { NoDataWidget } from '../../common/widget/no_data_widget';
 import { PullToRefresh } from '../../common/widget/pull_to_refresh';

@@ -13,7 +13,7 @@ import {
   LumoraDataSourceType,
 } from '../../../../playback/configuration/lumora_data_source';
 import { LumoraSubtitlesConfiguration } from '../../../../playback/configuration/lumora_subtitles_configuration';
-import { ActivityIndicator } from '../../../common/widget/activity_indicator';
+import { ActivityIndicator } from '../../../../config/theme/activity_indicator';
 import type { StreamSourceModel } from '../models/panel_live_stream_res';
 
 /**

@@ -5,7 +5,7 @@ import { LumoraDataSourceType } from '../../../../playback/configuration/lumora_
 import type { LumoraController } from '../../../../playback/core/lumora_controller';
 import { useListenable } from '../../../../core/state/use_listenable';
 import { platform } from '../../../../platform';
-import { ActivityIndicator } from '../../../common/widget/activity_indicator';
+import { ActivityIndicator } from '../../../../config/theme/activity_indicator';
 import type { StreamPlayerController } from '../controllers/stream_player_controller';
 import { Lumora } from './lumora';
 import { SkipAdButton } from './skip_ad_button';

@@ -1,6 +1,6 @@
-import { cssColor, palette, type Argb } from '../../../config/theme/colors';
-import { useScale } from '../../../config/utils/screen_util';
-import './common_widgets.css';
+import { useScale } from '../utils/screen_util';
+import { cssColor, palette, type Argb } from './colors';
+import './activity_indicator.css';
 
 /** A small spinning ring; `size` in design units. */
 export function ActivityIndicator({
