@@ -38,7 +38,7 @@ export default defineConfig(({ mode }) => ({
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'sample-backend/**/*.test.{ts,mjs}', 'scripts/**/*.test.{ts,mjs}'],
-    setupFiles: ['src/test/setup.ts'],
+    setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
     // Generous: a loaded machine must not turn a slow render into a failure.
     testTimeout: 20_000,
