@@ -1,31 +1,23 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import {
   closeQuietly,
   emit,
-  launchBrowser,
   openApp,
   seamCalls,
   stillHolds,
+  useBrowser,
   type OpenOptions,
 } from './support/harness';
 import { backendUrl } from './support/ports';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const drawer = (page: Page) => page.getByTestId('app-drawer');
 const entry = (page: Page, title: string) => drawer(page).getByRole('button', { name: title, exact: true });
 
 async function openHome(options: OpenOptions = {}) {
-  const opened = await openApp(browser, options);
+  const opened = await openApp(browser(), options);
   await opened.page.getByTestId('home-view').waitFor({ timeout: 20_000 });
   await opened.page.getByRole('tab').first().waitFor();
   return opened;

@@ -1,27 +1,19 @@
 import { format } from 'date-fns';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { DEMO_SPORTS_TOKEN } from '../sample-backend/data/settings.mjs';
 import {
   backend,
   closeQuietly,
-  launchBrowser,
   openApp,
   seamCalls,
   stillHolds,
+  useBrowser,
   type OpenOptions,
 } from './support/harness';
 import { backendUrl } from './support/ports';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const sports = `${backendUrl}/sports/`;
 const todayUrl = `${sports}livescores/?t=today`;
@@ -30,7 +22,7 @@ const addMore = 'We are trying to add more items. Please check back later.';
 
 /** The app on its home screen, the first list drawn. */
 async function openHome(options: OpenOptions = {}) {
-  const opened = await openApp(browser, options);
+  const opened = await openApp(browser(), options);
   await opened.page.getByTestId('home-view').waitFor({ timeout: 20_000 });
   await opened.page.getByRole('tab').first().waitFor();
   return opened;
@@ -134,7 +126,7 @@ describe('home lists', () => {
 
   it('with a stored today list, builds the home out of sight during the splash and asks for nothing until it shows', async () => {
     const stored = { data: [match(1, 'Stored', { status: 0, time: { timestamp: 2_000_000_000 } })] };
-    const { page, context } = await openApp(browser, {
+    const { page, context } = await openApp(browser(), {
       prefs: {
         [`${todayUrl}/value`]: JSON.stringify(stored),
         [`${todayUrl}/date`]: String(Date.now() + 86_400_000),

@@ -1,25 +1,10 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { DEMO_SPORTS_TOKEN } from '../sample-backend/data/settings.mjs';
-import {
-  backend,
-  closeQuietly,
-  launchBrowser,
-  openApp,
-  stillHolds,
-  type OpenOptions,
-} from './support/harness';
+import { backend, closeQuietly, openApp, stillHolds, useBrowser, type OpenOptions } from './support/harness';
 import { backendUrl } from './support/ports';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const sports = `${backendUrl}/sports/`;
 const leaguesPage = (page: Page) => page.locator('.home-page[data-page="2"]');
@@ -27,7 +12,7 @@ const shownSegment = (page: Page) => leaguesPage(page).locator('[role="tabpanel"
 const realRows = (list: Locator) => list.locator('[data-testid="directory-tile"]:not([disabled])');
 
 async function openLeagues(options: OpenOptions = {}) {
-  const opened = await openApp(browser, options);
+  const opened = await openApp(browser(), options);
   await opened.page.getByTestId('home-view').waitFor({ timeout: 20_000 });
   await opened.page.getByRole('button', { name: 'Leagues', exact: true }).click();
   await realRows(shownSegment(opened.page)).first().waitFor();
@@ -71,7 +56,7 @@ async function leagueScreenNames(page: Page): Promise<(string | null)[]> {
 describe('leagues and countries', () => {
   it('asks again on a pull only while nothing valid is stored; the home strip shares the list', async () => {
     const down = { status: 500, body: { message: 'Down' }, times: 1 };
-    const opened = await openApp(browser, {
+    const opened = await openApp(browser(), {
       scenario: {
         routes: [
           { path: '/sports/leagues/', query: { t: 'list' }, ...down },

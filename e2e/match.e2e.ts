@@ -1,14 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { DEMO_SPORTS_TOKEN } from '../sample-backend/data/settings.mjs';
-import {
-  closeQuietly,
-  emit,
-  launchBrowser,
-  seamCalls,
-  stillHolds,
-  type OpenOptions,
-} from './support/harness';
+import { closeQuietly, emit, seamCalls, stillHolds, useBrowser, type OpenOptions } from './support/harness';
 import {
   openFirstMatch,
   openHome as openMatchHome,
@@ -21,15 +14,7 @@ import {
 } from './support/match_screen';
 import { panelScenario, nowS } from './support/panel_fixture';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 interface ServedMatch {
   id: number;
@@ -49,7 +34,7 @@ async function openPreviewFromPanel(page: Page, home: string) {
   await page.waitForURL((u) => u.pathname.startsWith('/fixturePrepare/'));
 }
 
-const openHome = (options: OpenOptions = {}) => openMatchHome(browser, options);
+const openHome = (options: OpenOptions = {}) => openMatchHome(browser(), options);
 const requests = sportsRequests;
 
 /** A today list of one match with exactly the fields given. */

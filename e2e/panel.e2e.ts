@@ -1,27 +1,19 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { allLiveMatchQuery } from '../src/features/common/model/panel_live_match_res';
 import {
   backend,
   closeQuietly,
-  launchBrowser,
   openApp,
   stillHolds,
+  useBrowser,
   type LoggedRequest,
   type OpenOptions,
 } from './support/harness';
 import { pageNow, runClockTo, runClockToHome } from './support/clock';
 import { nowS, panelScenario } from './support/panel_fixture';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const operation = (r: LoggedRequest) => (r.body as { operationName?: string } | null)?.operationName;
 const livePage = (page: Page) => page.locator('[data-page="4"]');
@@ -36,7 +28,7 @@ async function graphqlPosts(name: string) {
 
 /** The app on its home screen; with a frozen clock the splash wait is run through. */
 async function openHome(options: OpenOptions = {}) {
-  const opened = await openApp(browser, options);
+  const opened = await openApp(browser(), options);
   if (options.clockFrozen) await runClockToHome(opened);
   else await opened.page.getByTestId('home-view').waitFor({ timeout: 20_000 });
   return opened;

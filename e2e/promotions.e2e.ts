@@ -1,28 +1,20 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { ADS_LAST_UPDATED_AT } from '../sample-backend/data/settings.mjs';
 import {
   backend,
   closeQuietly,
-  launchBrowser,
   openApp,
   seamCalls,
   stillHolds,
   storedPref,
+  useBrowser,
 } from './support/harness';
 import { runClockToHome, runClockUntil } from './support/clock';
 
 const apiKey = '5f2b7c9e1a3d4f6081b2c3d4e5f60718';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const mark = (value: string) => ({ settings: { appSetting: { adsLastUpdatedAt: value } } });
 const storedMark = async (page: Page) =>
@@ -71,7 +63,7 @@ const picture = { adConfig: { popupAdConfig: { data: 'https://vexo.example/p.png
 
 /** A fresh install on a frozen clock, home open, the list in; the pop-up is due 5 s after home. */
 async function openHome(scenario: Record<string, unknown>) {
-  const opened = await openApp(browser, { scenario, clockFrozen: true, promotions: true });
+  const opened = await openApp(browser(), { scenario, clockFrozen: true, promotions: true });
   await opened.settingsAnswered;
   await expect.poll(() => backend.requests('/promo/all')).toHaveLength(1);
   // The app logs the answer as it takes it.
@@ -89,7 +81,7 @@ const events = async () =>
 
 describe('the promotion list', () => {
   it('is fetched once, stored under the settings mark, reused while the mark holds, refetched when it moves', async () => {
-    const { page, context, settingsAnswered } = await openApp(browser, { promotions: true });
+    const { page, context, settingsAnswered } = await openApp(browser(), { promotions: true });
     await untilHome(page, settingsAnswered);
     const [all, ...more] = await backend.requests('/promo/all');
     expect(more).toEqual([]);
@@ -116,7 +108,7 @@ describe('the promotion list', () => {
   });
 
   it('is not fetched when live features are off', async () => {
-    const { page, context, settingsAnswered } = await openApp(browser, {
+    const { page, context, settingsAnswered } = await openApp(browser(), {
       seam: { appInfo: { build: '25' } },
       scenario: { settings: { appSetting: { liveControlVersionCode: 25 } } },
     });
@@ -127,7 +119,7 @@ describe('the promotion list', () => {
   });
 
   it('a stored list that does not parse is replaced by a fresh fetch', async () => {
-    const { page, context, settingsAnswered } = await openApp(browser, {
+    const { page, context, settingsAnswered } = await openApp(browser(), {
       prefs: { mob_promo_data: JSON.stringify({ adsLastUpdatedAt: ADS_LAST_UPDATED_AT, data: 'broken' }) },
     });
     await untilHome(page, settingsAnswered);
@@ -138,7 +130,7 @@ describe('the promotion list', () => {
   });
 
   it('a failed refetch after a mark change leaves the old mark, so the next launch asks again', async () => {
-    const { page, context, settingsAnswered } = await openApp(browser, { promotions: true });
+    const { page, context, settingsAnswered } = await openApp(browser(), { promotions: true });
     await untilHome(page, settingsAnswered);
     const next = '2025-07-01T00:00:00.000Z';
     await relaunch(page, {

@@ -1,26 +1,11 @@
 import { addDays, format } from 'date-fns';
 import { fr } from 'date-fns/locale/fr';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  backend,
-  closeQuietly,
-  launchBrowser,
-  openApp,
-  stillHolds,
-  type OpenOptions,
-} from './support/harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { backend, closeQuietly, openApp, stillHolds, useBrowser, type OpenOptions } from './support/harness';
 import { backendUrl } from './support/ports';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const dayText = (offset: number) => format(addDays(new Date(), offset), 'yyyy-MM-dd');
 const dayUrl = (d: string) => `${backendUrl}/sports/fixtures/?t=schedule&d=${d}`;
@@ -41,7 +26,7 @@ function match(id: number, name: string) {
 
 /** The app on its day schedule page. */
 async function openSchedule(options: OpenOptions = {}) {
-  const opened = await openApp(browser, options);
+  const opened = await openApp(browser(), options);
   await opened.page.getByTestId('home-view').waitFor({ timeout: 20_000 });
   await opened.page.getByRole('button', { name: 'Schedule', exact: true }).click();
   await schedulePage(opened.page).getByTestId('date-strip').waitFor();

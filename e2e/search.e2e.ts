@@ -1,24 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { DEMO_SPORTS_TOKEN } from '../sample-backend/data/settings.mjs';
-import {
-  backend,
-  closeQuietly,
-  launchBrowser,
-  openApp,
-  stillHolds,
-  type OpenOptions,
-} from './support/harness';
+import { backend, closeQuietly, openApp, stillHolds, useBrowser, type OpenOptions } from './support/harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const searchPage = (page: Page) => page.locator('[data-page="3"]');
 const field = (page: Page) => searchPage(page).getByRole('textbox');
@@ -27,7 +12,7 @@ const searches = () => backend.requests('/sports/search/');
 
 /** The app on its search page. */
 async function openSearch(options: OpenOptions = {}) {
-  const opened = await openApp(browser, options);
+  const opened = await openApp(browser(), options);
   await opened.page.getByTestId('home-view').waitFor({ timeout: 20_000 });
   await opened.page
     .getByRole('navigation', { name: 'Pages' })

@@ -1,15 +1,14 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
-import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { closeQuietly, launchBrowser } from './support/harness';
+import { closeQuietly, useBrowser } from './support/harness';
 
 // `npm start` as a developer runs it: the sample back end and the dev server together,
 // here on free ports so that runs side by side do not meet.
 let server: ChildProcess;
-let browser: Browser;
 let address = '';
 let backendPort = 0;
+const browser = useBrowser();
 
 const start = (env: Record<string, string>) =>
   spawn(process.execPath, ['scripts/start.mjs'], {
@@ -28,16 +27,14 @@ beforeAll(async () => {
     });
     server.once('exit', (code) => reject(new Error(`npm start ended early (${code}): ${out}`)));
   });
-  browser = await launchBrowser();
 });
 
-afterAll(async () => {
-  await browser?.close();
+afterAll(() => {
   server?.kill('SIGTERM');
 });
 
 it('npm start serves the app: the splash page at phone size, then the home screen', async () => {
-  const context = await browser.newContext({ viewport: { width: 430, height: 932 } });
+  const context = await browser().newContext({ viewport: { width: 430, height: 932 } });
   const page = await context.newPage();
   await page.goto(address);
   await page.getByRole('img', { name: 'Vexo Football' }).waitFor();

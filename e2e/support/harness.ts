@@ -22,7 +22,7 @@ export interface SeamCall {
 
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 
-export async function launchBrowser(): Promise<Browser> {
+async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
   return chromium.launch({
     executablePath,
