@@ -1,5 +1,6 @@
 import { field, JsonTypeError, model, type FieldsInit } from '../../../core/model/json_model';
 import { errorText } from '../../../platform';
+import { Country } from '../../common/model/country_season';
 
 /*
  * The league record of the league screen and of a country's league list,
@@ -12,14 +13,8 @@ export class Continent extends model('Continent', {
   name: field.text(),
 }) {}
 
-export class Country extends model('LeagueCountry', {
-  id: field.any(),
-  name: field.text(),
-  /** Country code. */
-  cc: field.text(),
-}) {}
-
-export class Season extends model('Season', {
+/** A season of the league record: unlike a team's or player's season, `is_current` is text. */
+export class LeagueSeason extends model('LeagueSeason', {
   id: field.any(),
   /** The season's display name, e.g. "2024/2025". */
   name: field.text(),
@@ -42,7 +37,7 @@ const leagueInfoSchema = {
   default_color: field.text(),
   continent: field.object(() => Continent),
   country: field.object(() => Country),
-  seasons: field.listOrEmpty(field.object(() => Season)),
+  seasons: field.listOrEmpty(field.object(() => LeagueSeason)),
 };
 
 class LeagueInfoFields extends model('LeagueInfoModel', leagueInfoSchema) {}
