@@ -36,3 +36,42 @@ describe('namesake records of different shapes', () => {
     expect(new given().modelName).not.toBe(expected.modelName);
   });
 });
+
+// Every module that declares models; a model name stands for one shape across the whole app.
+const modelModules = import.meta.glob(
+  [
+    '/src/**/model/*.ts',
+    '/src/**/models/*.ts',
+    '/src/core/settings/ads_model.ts',
+    '/src/core/settings/app_setting_res.ts',
+    '/src/core/service/panel_ad/mob_ad_promotion_res.ts',
+    '!/src/**/*.test.ts',
+  ],
+  { eager: true },
+);
+
+describe('model names', () => {
+  it('name one model each', () => {
+    const byName = new Map<string, Set<unknown>>();
+    for (const exports of Object.values(modelModules)) {
+      for (const value of Object.values(exports as Record<string, unknown>)) {
+        if (typeof value !== 'function' || !('schema' in value) || !('modelName' in value)) continue;
+        // A subclass that adds behaviour to a model is that model.
+        let root = value as { modelName: unknown };
+        for (
+          let up = Object.getPrototypeOf(root);
+          up?.modelName === root.modelName;
+          up = Object.getPrototypeOf(up)
+        )
+          root = up;
+        const name = String(root.modelName);
+        byName.set(name, (byName.get(name) ?? new Set()).add(root));
+      }
+    }
+    expect([...byName.keys()]).toEqual(
+      expect.arrayContaining(['Country', 'LeagueSeason', 'MatchModel', 'AdsModel']),
+    );
+    const shared = [...byName].filter(([, classes]) => classes.size > 1).map(([name]) => name);
+    expect(shared).toEqual([]);
+  });
+});
