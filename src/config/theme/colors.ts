@@ -5,16 +5,16 @@
  */
 export type Argb = number;
 
-export function alphaOf(color: Argb): number {
+function alphaOf(color: Argb): number {
   return Math.floor(color / 0x1000000) % 256;
 }
-export function redOf(color: Argb): number {
+function redOf(color: Argb): number {
   return Math.floor(color / 0x10000) % 256;
 }
-export function greenOf(color: Argb): number {
+function greenOf(color: Argb): number {
   return Math.floor(color / 0x100) % 256;
 }
-export function blueOf(color: Argb): number {
+function blueOf(color: Argb): number {
   return color % 256;
 }
 
@@ -22,7 +22,7 @@ function channel(n: number): number {
   return Math.min(255, Math.max(0, Math.round(n)));
 }
 
-export function argbFrom(a: number, r: number, g: number, b: number): Argb {
+function argbFrom(a: number, r: number, g: number, b: number): Argb {
   return ((channel(a) * 0x100 + channel(r)) * 0x100 + channel(g)) * 0x100 + channel(b);
 }
 

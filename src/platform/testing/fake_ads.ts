@@ -13,7 +13,7 @@ import type { ConsentFormError, ConsentRequestParams, ConsentStatus } from '../c
 import { FakePort } from './fake_port';
 
 /** A loaded full-screen ad; the test closes it with `dismiss()` or `failToShow()`. */
-export class FakeFullScreenAd implements FullScreenAd {
+class FakeFullScreenAd implements FullScreenAd {
   showing = false;
   shown = false;
   disposed = false;
@@ -59,7 +59,7 @@ export class FakeFullScreenAd implements FullScreenAd {
   }
 }
 
-export class FakeBannerAd implements BannerAd {
+class FakeBannerAd implements BannerAd {
   host: HTMLElement | null = null;
   hidden = false;
   disposed = false;

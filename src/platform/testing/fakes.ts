@@ -38,7 +38,6 @@ import { FakePort, Listeners } from './fake_port';
 
 export * from './fake_ads';
 export * from './fake_http';
-export type { FakeCall } from './fake_port';
 export { FakeVideoChannel } from '../video_channel/fake';
 export { FakeYoutubeResolver } from '../youtube_resolver/fake';
 

@@ -8,7 +8,7 @@ import { Country } from '../../common/model/country_season';
  */
 
 /** An id and a name: a continent, a group, a leader's player or team. */
-export class Continent extends model('Continent', {
+class Continent extends model('Continent', {
   id: field.any(),
   name: field.text(),
 }) {}
@@ -72,7 +72,7 @@ export class LeagueInfoRes extends model('LeagueInfoRes', {
   data: field.objectOrNothing(() => LeagueInfoModel),
 }) {}
 
-export class Group extends model('Group', {
+class Group extends model('Group', {
   id: field.int(),
   name: field.text(),
 }) {}

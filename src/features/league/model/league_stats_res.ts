@@ -16,50 +16,50 @@ import { idTextField } from './league_info_res';
  * rest is kept as sent.
  */
 
-export class MostScored extends model('MostScored', {
+class MostScored extends model('MostScored', {
   id: idTextField(),
   total_goals: field.any(),
 }) {}
 
 /** A total with its averages: assists, substitutions, each card kind, each goal split. */
-export class LeagueAssists extends model('LeagueAssists', {
+class LeagueAssists extends model('LeagueAssists', {
   total: field.any(),
   avg_per_match: field.number(),
   avg_every_minutes: field.any(),
   percentage_total_goals: field.number(),
 }) {}
 
-export class LeagueCards extends model('LeagueCards', {
+class LeagueCards extends model('LeagueCards', {
   total: field.object(() => LeagueAssists),
   yellow: field.object(() => LeagueAssists),
   yellowred: field.object(() => LeagueAssists),
   red: field.object(() => LeagueAssists),
 }) {}
 
-export class Goals extends model('LeagueGoals', {
+class Goals extends model('LeagueGoals', {
   overall: field.object(() => LeagueAssists),
   home: field.object(() => LeagueAssists),
   away: field.object(() => LeagueAssists),
 }) {}
 
 /** A clean-sheet block. */
-export class Away extends model('CleanSheetBlock', {
+class Away extends model('CleanSheetBlock', {
   total: field.any(),
   avg_per_match: field.number(),
 }) {}
 
-export class CleanSheets extends model('CleanSheets', {
+class CleanSheets extends model('CleanSheets', {
   overall: field.object(() => Away),
   home: field.object(() => Away),
   away: field.object(() => Away),
 }) {}
 
-export class GoalsScoredRange extends model('GoalsScoredRange', {
+class GoalsScoredRange extends model('GoalsScoredRange', {
   total: field.any(),
   percentage_total_goals: field.number(),
 }) {}
 
-export class Over extends model('Over', {
+class Over extends model('Over', {
   total: field.any(),
   percentage_total_matches: field.number(),
 }) {}
@@ -88,7 +88,7 @@ function keyedRecords<T extends Writable>(
   });
 }
 
-export class GoalLine extends model('GoalLine', {
+class GoalLine extends model('GoalLine', {
   over: keyedRecords((json, path) => Over.fromJson<Over>(json, path)),
   under: keyedRecords((json, path) => Over.fromJson<Over>(json, path)),
 }) {}

@@ -3,7 +3,7 @@ import { field, model } from '../../../core/model/json_model';
 /* A team's transfers ("teams/?t=transfers&id="). */
 
 /** An id and a name: the player of a transfer, and each of its two clubs. */
-export class TransferParty extends model('TransferParty', {
+class TransferParty extends model('TransferParty', {
   id: field.int(),
   name: field.text(),
 }) {}

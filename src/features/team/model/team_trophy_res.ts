@@ -9,7 +9,7 @@ export class TeamTrophyModel extends model('TeamTrophyModel', {
   seasons: field.listOrEmpty(field.text()),
 }) {}
 
-export class TeamTrophyData extends model('TeamTrophyData', {
+class TeamTrophyData extends model('TeamTrophyData', {
   season_id: field.any(),
   trophies: field.listOrEmpty(field.object(() => TeamTrophyModel)),
 }) {}
