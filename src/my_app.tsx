@@ -7,7 +7,7 @@ import { useListenable } from './core/state/use_listenable';
 import { localeProvider } from './l10n/locale_notifier';
 import { LocalizationsProvider, resolveCatalogue } from './l10n/app_localizations';
 
-export const appTitle = 'Vexo Football';
+const appTitle = 'Vexo Football';
 
 /**
  * The root view: screen scaling (as CSS variables and `useScale`), the text

@@ -26,7 +26,7 @@ export function ShowBannerAd({ isAutoRefresh }: { isAutoRefresh: boolean }) {
  * Loads its first banner once and, when asked and the settings allow it,
  * reloads it every period, but only while its page is the one on top.
  */
-export function GoogleBannerAds({ isAutoRefresh }: { isAutoRefresh: boolean }) {
+function GoogleBannerAds({ isAutoRefresh }: { isAutoRefresh: boolean }) {
   const page = usePage();
   const [bannerAd, setBannerAd] = useState<BannerAd | null>(null);
   const hostRef = useRef<HTMLDivElement | null>(null);

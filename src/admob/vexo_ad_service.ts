@@ -7,7 +7,7 @@ const maxLoadRetries = 3;
 const onLoadedDelayMs = 2000;
 
 /** The interstitial request: fixed keywords and content URL, non-personalised. */
-export function interstitialRequest() {
+function interstitialRequest() {
   return {
     keywords: ['foo', 'bar'],
     contentUrl: buildSettings.adsContentUrl,

@@ -13,7 +13,7 @@ export async function isFirstTimeOpenAd(): Promise<boolean> {
 }
 
 /** When the home screen last asked for an app-open ad (ms since the epoch), 0 when never. */
-export function getOpenAdShownTime(): number {
+function getOpenAdShownTime(): number {
   return platform.preferences.getInt(lastShownKey) ?? 0;
 }
 

@@ -37,5 +37,3 @@ export const buildSettings = {
   },
   testHooks: env.VITE_TEST_HOOKS === '1',
 } as const;
-
-export type BuildSettings = typeof buildSettings;

@@ -114,7 +114,7 @@ export interface AppLocalizations {
   readonly yellow_cards: string;
 }
 
-export interface AppLocale {
+interface AppLocale {
   readonly languageCode: string;
   readonly countryCode?: string;
 }
@@ -135,7 +135,7 @@ export const supportedLanguageCodes = [
   'tr',
 ] as const;
 
-export type SupportedLanguageCode = (typeof supportedLanguageCodes)[number];
+type SupportedLanguageCode = (typeof supportedLanguageCodes)[number];
 
 const catalogues: Readonly<Record<SupportedLanguageCode, AppLocalizations>> = {
   ar: appLocalizationsAr,
@@ -164,7 +164,7 @@ const deprecatedLanguages: Readonly<Record<string, string>> = {
 };
 
 /** The language code as the platform would report it, deprecated subtags replaced. */
-export function canonicalLanguageCode(languageCode: string): string {
+function canonicalLanguageCode(languageCode: string): string {
   return Object.hasOwn(deprecatedLanguages, languageCode) ? deprecatedLanguages[languageCode]! : languageCode;
 }
 
@@ -206,7 +206,7 @@ export const appLocalizationsDelegate = {
 const englishLocale: AppLocale = { languageCode: 'en' };
 
 /** English is the only locale the app declares, so every app locale resolves to it. */
-export const appSupportedLocales: readonly AppLocale[] = [englishLocale];
+const appSupportedLocales: readonly AppLocale[] = [englishLocale];
 
 /**
  * The catalogue the screens get for the app locale (a language code). With

@@ -7,7 +7,7 @@ import { platform } from '../platform';
  * The app language: "en" unless the stored "app_locale" holds another code.
  * Only date formatting follows it; the text catalogue is always English.
  */
-export class LocaleNotifier extends ChangeNotifier {
+class LocaleNotifier extends ChangeNotifier {
   private _languageCode = 'en';
 
   constructor() {

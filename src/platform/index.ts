@@ -41,8 +41,6 @@ import { createWebWakeLock } from './wake_lock/web';
 import { createNativeYoutubeResolver } from './youtube_resolver/native';
 import { createWebYoutubeResolver } from './youtube_resolver/web';
 
-export type { Platform } from './definitions';
-
 // The plugins' own entries are small proxies that load their web parts lazily,
 // so the browser bundle pays little for the native implementations it never runs.
 function createPlatform(native: boolean): Platform {
@@ -138,4 +136,4 @@ export * from './video_channel/definitions';
 export * from './video_channel/hls_playlist_limits';
 export * from './wake_lock/definitions';
 export * from './youtube_resolver/definitions';
-export { errorText, isWebUrl, PlatformUnavailableError, whenIdle, type Unsubscribe } from './support';
+export { errorText, isWebUrl, whenIdle, type Unsubscribe } from './support';

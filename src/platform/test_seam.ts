@@ -27,11 +27,11 @@ declare global {
   }
 }
 
-export type ConsentStatus = 'required' | 'obtained' | 'notRequired' | 'unknown';
-export type PermissionAnswer = 'granted' | 'provisional' | 'denied';
+type ConsentStatus = 'required' | 'obtained' | 'notRequired' | 'unknown';
+type PermissionAnswer = 'granted' | 'provisional' | 'denied';
 
 /** The seam's config as the stand-ins read it; anything of a wrong type counts as absent. */
-export interface SeamConfig {
+interface SeamConfig {
   appInfo?: { build?: string; version?: string; packageName?: string };
   textScale?: number;
   network?: { reachable?: boolean };

@@ -5,7 +5,7 @@ function PageLoading() {
   return <div className="page" aria-busy="true" />;
 }
 
-export interface LazyPage<P> {
+interface LazyPage<P> {
   (props: P): React.JSX.Element;
   /** Starts loading the page's code now, so it is there when the page opens. */
   preload(): Promise<unknown>;

@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../../core/state/change_notifier';
 import { useListenable } from '../../core/state/use_listenable';
 import { addBackHandler } from './back_dispatcher';
 
-export interface DialogOptions {
+interface DialogOptions {
   /** The dialog's content; `close` takes it down. */
   build(close: () => void): ReactNode;
   /** CSS colour of the barrier behind the dialog. */

@@ -1,5 +1,5 @@
 /** A text-keyed map handed over as route data. */
-export type RouteMap = Record<string, unknown>;
+type RouteMap = Record<string, unknown>;
 
 /** The route data as a plain text-keyed map, or null when it is something else. */
 export function asRouteMap(extra: unknown): RouteMap | null {

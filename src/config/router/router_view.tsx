@@ -3,7 +3,7 @@ import { afterPaint } from '../../core/state/after_paint';
 import { useListenable } from '../../core/state/use_listenable';
 import type { StackNavigator, StackEntry } from './stack_navigator';
 
-export interface PageInfo {
+interface PageInfo {
   readonly key: number;
   readonly location: string;
   /** True while this page is the one on top of the stack. */

@@ -5,9 +5,9 @@
  * SVG clip path in `objectBoundingBox` units.
  */
 
-export type Point = readonly [x: number, y: number];
+type Point = readonly [x: number, y: number];
 
-export type OutlineStep =
+type OutlineStep =
   | { readonly op: 'M' | 'L'; readonly to: Point }
   | { readonly op: 'Q'; readonly control: Point; readonly to: Point }
   | { readonly op: 'C'; readonly control1: Point; readonly control2: Point; readonly to: Point };

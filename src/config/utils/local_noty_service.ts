@@ -2,11 +2,11 @@ import { mapTextForm } from '../../core/model/text_form';
 import type { LocalNotificationsPort, NotificationTap, PushMessage } from '../../platform';
 import { buildSettings } from '../build_settings';
 
-export const channelName = 'High Importance Notifications';
-export const channelDescription = 'This channel is used for important notifications.';
+const channelName = 'High Importance Notifications';
+const channelDescription = 'This channel is used for important notifications.';
 const launcherIcon = '@mipmap/ic_launcher';
 /** Every notification uses this id, so a new one replaces the last. */
-export const notificationId = 1;
+const notificationId = 1;
 
 /** "{match: 12}" back to {"match":"12"}; fails for texts that hold the separators themselves. */
 export function decodePayload(payload: string): unknown {

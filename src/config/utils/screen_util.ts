@@ -1,12 +1,12 @@
 import { useSyncExternalStore } from 'react';
 
 /** The design every length is given in. */
-export const designSize = { width: 430, height: 932 } as const;
+const designSize = { width: 430, height: 932 } as const;
 
 /** Wider than this counts as a wide (tablet-like) screen in several layouts. */
 export const wideScreenWidth = 600;
 
-export interface ScreenMetrics {
+interface ScreenMetrics {
   readonly width: number;
   readonly height: number;
   /** The device's own text scale (1 when the platform does not tell). */
@@ -38,7 +38,7 @@ function readMetrics(): ScreenMetrics {
   return { width, height, deviceTextScale };
 }
 
-export function makeScale(metrics: ScreenMetrics): Scale {
+function makeScale(metrics: ScreenMetrics): Scale {
   const wr = metrics.width / designSize.width;
   const hr = metrics.height / designSize.height;
   const isWide = metrics.width > wideScreenWidth;

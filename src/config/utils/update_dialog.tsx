@@ -7,11 +7,10 @@ import { CloseIcon } from '../theme/close_icon';
 import { openRemoteLink } from './links';
 import { useScale } from './screen_util';
 
-export const updateTitle = 'App Update Required!';
+const updateTitle = 'App Update Required!';
 // Kept word for word as the operator wrote it.
-export const defaultUpdateBody =
-  'We have added bew feature and fix some bugs to make your experience smoothness';
-export const defaultUpdateButton = 'Update App';
+const defaultUpdateBody = 'We have added bew feature and fix some bugs to make your experience smoothness';
+const defaultUpdateButton = 'Update App';
 
 function UpdateDialogCard({ optional, onClose }: { optional: boolean; onClose: () => void }) {
   const { w, h, r, sp } = useScale();

@@ -9,7 +9,7 @@ export interface DioResponse {
   readonly statusCode?: number;
 }
 
-export interface CallOptions {
+interface CallOptions {
   /** Runs (and is waited for) only when no valid stored copy exists. */
   ifLoading?: () => void | Promise<void>;
   /** A valid stored copy ends the call without a request. */
@@ -45,7 +45,7 @@ function logFailure(url: string, message: string, servedStored: boolean) {
  * What `onSuccess` answers: `false` when the caller could not read the body
  * (a wrong shape); anything else means it was read.
  */
-export type SuccessAnswer = void | boolean;
+type SuccessAnswer = void | boolean;
 
 /**
  * Hands a stored body to `onSuccess`; true when the caller read it. A failing

@@ -1,6 +1,6 @@
 import { errorText } from '../../platform';
 
-export interface RequestOnceOptions {
+interface RequestOnceOptions {
   /** The slot already holds something (the fetch is then skipped unless its input changed). */
   filled?: boolean;
   /** The input the slot is fetched for (a season, a league); another input fetches again. */

@@ -58,7 +58,7 @@ type AlwaysKeys<S extends Schema> = {
 }[keyof S];
 type OptionalKeys<S extends Schema> = Exclude<keyof S, AlwaysKeys<S>>;
 
-export type Fields<S extends Schema> = { [K in AlwaysKeys<S>]: ValueOf<S[K]> } & {
+type Fields<S extends Schema> = { [K in AlwaysKeys<S>]: ValueOf<S[K]> } & {
   [K in OptionalKeys<S>]?: ValueOf<S[K]>;
 };
 
@@ -160,7 +160,7 @@ export interface ModelInstance<N extends string> extends Writable {
   readonly modelName: N;
 }
 
-export interface ModelClass<S extends Schema, N extends string = string> {
+interface ModelClass<S extends Schema, N extends string = string> {
   new (init?: FieldsInit<S>): Fields<S> & ModelInstance<N>;
   readonly schema: S;
   readonly modelName: N;

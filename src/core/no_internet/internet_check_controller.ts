@@ -7,10 +7,10 @@ import { lazy } from '../state/lazy';
 export const barRed = 0xfff44336;
 export const barGreen = 0xff4caf50;
 /** Bar height in design units while it is to be seen. */
-export const barFullHeight = 35;
+const barFullHeight = 35;
 const confirmMs = 1000;
 
-export type StatusText = 'No Internet Connection' | 'No Internet Access' | 'Online';
+type StatusText = 'No Internet Connection' | 'No Internet Access' | 'Online';
 
 /**
  * Watches connectivity and, while a link exists, whether the internet really

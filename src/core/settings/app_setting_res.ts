@@ -56,7 +56,7 @@ export const appSettingQuery = `query AppSetting($appId: String!, $versionCode: 
 }
 `;
 
-export class ForceUpdate extends model('ForceUpdate', {
+class ForceUpdate extends model('ForceUpdate', {
   __typename: field.text(),
   updateVersionCode: field.text(),
   forceUpdate: field.text(),
@@ -73,7 +73,7 @@ export class Promotion extends model('Promotion', {
   url: field.text(),
 }) {}
 
-export class AppSetting extends model('AppSetting', {
+class AppSetting extends model('AppSetting', {
   __typename: field.text(),
   appDefaultPage: field.text(),
   backupUrl: field.text(),
@@ -87,20 +87,20 @@ export class AppSetting extends model('AppSetting', {
   promotion: field.object(() => Promotion),
 }) {}
 
-export class AdRefresh extends model('AdRefresh', {
+class AdRefresh extends model('AdRefresh', {
   __typename: field.text(),
   status: field.bool(),
   refreshTime: field.int(),
 }) {}
 
-export class OpenAd extends model('OpenAd', {
+class OpenAd extends model('OpenAd', {
   __typename: field.text(),
   showHome: field.bool(),
   homeDelay: field.int(),
 }) {}
 
 /** One ad-unit pair; the value is any JSON value, kept as sent. */
-export class AdsDatum extends model('AdsDatum', {
+class AdsDatum extends model('AdsDatum', {
   key: field.text(),
   value: field.any(),
 }) {}
@@ -119,7 +119,7 @@ export class AdPanel extends model('AdPanel', {
   openAd: field.object(() => OpenAd),
 }) {}
 
-export class Version extends model('Version', {
+class Version extends model('Version', {
   __typename: field.text(),
   id: field.text(),
   sportsTokenCricket: field.text(),

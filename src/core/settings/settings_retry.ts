@@ -2,10 +2,10 @@ import { platform, type Unsubscribe } from '../../platform';
 import type { SettingsStore } from './settings_store';
 
 /** Back-off of the settings retries: 5 s after the first failure, doubling up to 60 s. */
-export const settingsRetryTiming = { firstDelayMs: 5_000, maxDelayMs: 60_000 } as const;
+const settingsRetryTiming = { firstDelayMs: 5_000, maxDelayMs: 60_000 } as const;
 
 /** How long to wait after failure number `failures` (1 for the first). */
-export function settingsRetryDelay(failures: number): number {
+function settingsRetryDelay(failures: number): number {
   const { firstDelayMs, maxDelayMs } = settingsRetryTiming;
   return Math.min(firstDelayMs * 2 ** Math.max(0, failures - 1), maxDelayMs);
 }

@@ -7,7 +7,7 @@ export interface ProviderDef<T> {
 }
 
 /** Holds one instance per provider definition, made on first read and kept. */
-export class ProviderContainer {
+class ProviderContainer {
   private readonly instances = new Map<ProviderDef<unknown>, unknown>();
 
   read<T>(provider: ProviderDef<T>): T {

@@ -1,4 +1,4 @@
-export interface Lazy<T> {
+interface Lazy<T> {
   (): T;
   /** Drops the value, so the next read makes a new one: for unit tests only. */
   reset(): void;

@@ -2,7 +2,7 @@ import { PictureError } from './definitions';
 import type { Download } from './policy';
 
 /** What may be kept as a picture: an image type, a generic binary, or no type at all. */
-export function isPictureType(contentType: string | null): boolean {
+function isPictureType(contentType: string | null): boolean {
   const type = (contentType ?? '').split(';')[0]!.trim().toLowerCase();
   return type === '' || type.startsWith('image/') || type === 'application/octet-stream';
 }

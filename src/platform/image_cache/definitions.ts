@@ -46,7 +46,7 @@ export interface ImageCachePort {
   clear(): Promise<void>;
 }
 
-export type PictureErrorKind =
+type PictureErrorKind =
   /** Not an http(s) address: nothing is asked of the network. */
   | 'unsupported'
   /** The host answered with a status other than 200 or 304. */

@@ -13,7 +13,7 @@ export const imageCachePolicy = {
   downloadTimeoutMs: 30_000,
 } as const;
 
-export type CachePolicy = { [K in keyof typeof imageCachePolicy]: number };
+type CachePolicy = { [K in keyof typeof imageCachePolicy]: number };
 
 /** One cached file in the index. Times are epoch milliseconds. */
 export interface CacheRow {
@@ -63,9 +63,9 @@ export type Download<Body> =
   | { status: 304; etag: string | null };
 
 /** A GET of `url`, conditional (If-None-Match) when `etag` is given. Fails with a `PictureError`. */
-export type Downloader<Body> = (url: string, etag: string | null) => Promise<Download<Body>>;
+type Downloader<Body> = (url: string, etag: string | null) => Promise<Download<Body>>;
 
-export interface PictureCacheDeps<Body, Source> {
+interface PictureCacheDeps<Body, Source> {
   index: CacheIndex;
   bytes: ByteStore<Body, Source>;
   download: Downloader<Body>;
@@ -78,7 +78,7 @@ export interface PictureCacheDeps<Body, Source> {
 const ignore = () => undefined;
 
 /** The stored row when it is whole, else null (a damaged row). */
-export function readRow(url: string, stored: StoredRow): CacheRow | null {
+function readRow(url: string, stored: StoredRow): CacheRow | null {
   const { path, etag, expiresAt, lastUsedAt, size } = stored;
   const isTime = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
   if (stored.url !== url || typeof path !== 'string' || path === '') return null;
@@ -89,7 +89,7 @@ export function readRow(url: string, stored: StoredRow): CacheRow | null {
 }
 
 /** A file name extension for the content type, so a file URL is served with the right type. */
-export function extensionFor(contentType: string | null): string {
+function extensionFor(contentType: string | null): string {
   const type = (contentType ?? '').split(';')[0]!.trim().toLowerCase();
   const known: Record<string, string> = {
     'image/png': '.png',

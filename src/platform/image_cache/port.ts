@@ -20,7 +20,7 @@ const sweepAfterMs = 10_000;
  */
 export const openWaitMs = 5000;
 
-export interface ImageCachePortOptions<Source> {
+interface ImageCachePortOptions<Source> {
   /** False where the platform lacks what the store needs: every view then shows its address itself. */
   available: boolean;
   /** Loads the engine and opens the store (a separate chunk, loaded only now). */

@@ -12,7 +12,7 @@ export interface SqlRunner {
 }
 
 /** The table, one statement per entry (some drivers take one statement at a time). */
-export const schema = [
+const schema = [
   `CREATE TABLE IF NOT EXISTS cached_files (
     url TEXT PRIMARY KEY NOT NULL,
     path TEXT NOT NULL,

@@ -5,7 +5,7 @@ import { SqlIndex, type SqlRunner, type SqlValue } from './sql_index';
  * Runs statements on an sql.js database, reusing each prepared statement,
  * and tells `changed` after each write.
  */
-export function sqlJsRunner(db: Database, changed: () => void = () => undefined): SqlRunner {
+function sqlJsRunner(db: Database, changed: () => void = () => undefined): SqlRunner {
   const prepared = new Map<string, Statement>();
   const statement = (sql: string) => {
     let found = prepared.get(sql);
@@ -51,7 +51,7 @@ export function sqlJsRunner(db: Database, changed: () => void = () => undefined)
 }
 
 /** An index kept in memory: `saveNow` saves what is not saved yet in the same task. */
-export type SqlJsIndex = SqlIndex & { saveNow(): void };
+type SqlJsIndex = SqlIndex & { saveNow(): void };
 
 /**
  * The index in an in-memory sql.js database made from `saved` (the bytes of

@@ -1,6 +1,6 @@
 import { buildSettings } from '../../config/build_settings';
 
-export const probeTimeoutMs = 4000;
+const probeTimeoutMs = 4000;
 
 /**
  * Any HTTP answer from the back end's origin counts as reachable; only a

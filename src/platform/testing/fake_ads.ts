@@ -12,7 +12,7 @@ import {
 import { FakePort } from './fake_port';
 
 /** A loaded full-screen ad; the test closes it with `dismiss()` or `failToShow()`. */
-export class FakeFullScreenAd implements FullScreenAd {
+class FakeFullScreenAd implements FullScreenAd {
   showing = false;
   shown = false;
   disposed = false;
@@ -58,7 +58,7 @@ export class FakeFullScreenAd implements FullScreenAd {
   }
 }
 
-export class FakeBannerAd implements BannerAd {
+class FakeBannerAd implements BannerAd {
   host: HTMLElement | null = null;
   hidden = false;
   disposed = false;

@@ -6,7 +6,7 @@ import {
   type HttpResponse,
 } from '../http/definitions';
 
-export interface FakeHttpRequest {
+interface FakeHttpRequest {
   method: 'GET' | 'POST';
   url: string;
   headers: Record<string, string>;

@@ -1,7 +1,7 @@
 // What every fake shares: a call log, scripted failures and listener sets.
 import type { Unsubscribe } from '../support';
 
-export interface FakeCall {
+interface FakeCall {
   method: string;
   args: unknown[];
 }

@@ -1,7 +1,7 @@
 import type { Unsubscribe } from '../support';
 import { channelCopy, PlatformException, type VideoChannelPort } from '../video_channel/definitions';
 
-export interface FakeChannelCall {
+interface FakeChannelCall {
   channel: string;
   method: string;
   args: Record<string, unknown> | null;

@@ -3,7 +3,7 @@ import { PlatformUnavailableError } from '../support';
 import { recordCall, seamConfig } from '../test_seam';
 import { engineRate, type TtsPort, type TtsSettings } from './definitions';
 
-export const defaultSpeakMs = 1500;
+const defaultSpeakMs = 1500;
 
 /**
  * Test builds: a silent stand-in whose speech "lasts" `tts.speakMs` of the

@@ -3,7 +3,7 @@ import { installTestSeam, recordCall } from '../test_seam';
 import type { YoutubeResolverPort } from './definitions';
 
 /** A playable media address (an HLS playlist, a DASH manifest, a clip) passes through unchanged. */
-export function isPlayableMediaUrl(url: string): boolean {
+function isPlayableMediaUrl(url: string): boolean {
   try {
     const { protocol, pathname } = new URL(url);
     return (

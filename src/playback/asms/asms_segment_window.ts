@@ -1,7 +1,7 @@
 import type { LumoraAsmsSubtitleSegment } from './lumora_asms_data_holder';
 
 /** What the segment loader needs of the chosen subtitle source. */
-export interface SegmentedSubtitleSource {
+interface SegmentedSubtitleSource {
   readonly asmsSegments?: readonly LumoraAsmsSubtitleSegment[] | undefined;
   /** Milliseconds; the window reaches five of them past the position. */
   readonly asmsSegmentsTime?: number | undefined;

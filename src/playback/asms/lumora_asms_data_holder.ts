@@ -56,7 +56,7 @@ export class LumoraAsmsSubtitleSegment {
   ) {}
 }
 
-export interface LumoraAsmsSubtitleInit {
+interface LumoraAsmsSubtitleInit {
   name?: string | undefined;
   urls: readonly string[];
   isSegmented?: boolean | undefined;

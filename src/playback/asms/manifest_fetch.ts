@@ -1,5 +1,5 @@
 /** Only the connection may take this long; once the answer has begun, its body is waited for. */
-export const manifestConnectTimeoutMs = 5000;
+const manifestConnectTimeoutMs = 5000;
 
 /** A source's headers (tokens, cookies) go only to the source's own host, never to another one. */
 export function sameHostOnly(
@@ -14,7 +14,7 @@ export function sameHostOnly(
   }
 }
 
-export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
+type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 
 /**
  * The text of a manifest or playlist, or nothing on any failure (address,

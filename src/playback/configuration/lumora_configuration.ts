@@ -7,7 +7,7 @@ export type LumoraFit = 'fill' | 'contain';
 
 export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
 
-export type SystemUiOverlay = 'top' | 'bottom';
+type SystemUiOverlay = 'top' | 'bottom';
 
 /** The view shown instead of the picture when the engine reports an error. */
 export type LumoraErrorBuilder = (errorMessage: string | undefined) => ReactNode;

@@ -16,7 +16,7 @@ export function lumoraDataSourceTypeText(type: LumoraDataSourceType): string {
   return enumText('LumoraDataSourceType', type);
 }
 
-export interface LumoraDataSourceInit {
+interface LumoraDataSourceInit {
   type: LumoraDataSourceType;
   url: string;
   liveStream?: boolean;

@@ -1,7 +1,7 @@
 import type { VideoPlayerValue } from '../video_player/video_player_value';
 
 /** Buffered time ahead of the position below which a buffering player counts as loading, ms. */
-export const loadingBufferAheadMs = 20_000;
+const loadingBufferAheadMs = 20_000;
 
 /** Opening (not playing, no length yet), or playing while buffering with little buffered ahead. */
 export function isLoading(value: VideoPlayerValue | undefined): boolean {

@@ -10,7 +10,7 @@ import { LumoraProgressColors } from './lumora_progress_colors';
 import { PlayerIcon } from './player_icon';
 import './lumora_controls.css';
 
-export interface LumoraMaterialControlsProps {
+interface LumoraMaterialControlsProps {
   /** Called with true once the controls have faded in, false once they have faded out. */
   onControlsVisibilityChanged: (visible: boolean) => void;
   controlsConfiguration: LumoraControlsConfiguration;

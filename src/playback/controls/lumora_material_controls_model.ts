@@ -7,13 +7,13 @@ import type { VideoPlayerValue } from '../video_player/video_player_value';
 import { isLoading, isVideoFinished } from './lumora_controls_state';
 
 /** Shown controls hide after this long without a touch. */
-export const controlsHideAfterMs = 3000;
+const controlsHideAfterMs = 3000;
 /** After initialisation the controls come up this much later. */
-export const controlsShowAfterInitMs = 200;
+const controlsShowAfterInitMs = 200;
 /** A second tap within this long makes a double tap; a single tap waits it out. */
-export const doubleTapTimeoutMs = 300;
+const doubleTapTimeoutMs = 300;
 /** Volume given back by unmute when none was remembered. */
-export const unmuteVolume = 0.5;
+const unmuteVolume = 0.5;
 
 type Timer = ReturnType<typeof setTimeout> | undefined;
 const quietly = (work: Promise<unknown>) => void work.catch(() => undefined);

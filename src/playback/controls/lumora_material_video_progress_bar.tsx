@@ -6,13 +6,13 @@ import type { DurationRange } from '../video_player/video_player_value';
 import type { LumoraProgressColors } from './lumora_progress_colors';
 
 /** After a seek the bar shows the sought position at least this long, and until the seek has landed. */
-export const seekHoldMs = 1000;
+const seekHoldMs = 1000;
 /** The track's height, every rectangle's corner radius and the handle's radius. */
 const paint = { trackHeight: 2, cornerRadius: 4, handleRadius: 6 } as const;
 /** A pointer that moves this far sideways drags; less is a tap. */
 const dragSlop = { touch: 18, other: 4 } as const;
 
-export interface ProgressGeometry {
+interface ProgressGeometry {
   /** Fraction of the width, 0 to 1, where the played part ends and the handle sits. */
   played: number;
   /** Buffered ranges as [start, end] fractions of the width. */
@@ -42,7 +42,7 @@ export function progressGeometry(
   };
 }
 
-export interface LumoraMaterialVideoProgressBarProps {
+interface LumoraMaterialVideoProgressBarProps {
   controller: VideoPlayerController;
   lumoraController: LumoraController;
   colors: LumoraProgressColors;

@@ -23,7 +23,7 @@ const appGlyphs: Record<number, string> = {
 };
 
 /** The picture of an icon, or nothing for one the player has no picture of. */
-export function playerIconSource(icon: LumoraIcon): string | undefined {
+function playerIconSource(icon: LumoraIcon): string | undefined {
   return 'name' in icon
     ? byName[icon.name]
     : icon.fontFamily === 'VexoIcons'

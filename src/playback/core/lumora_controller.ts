@@ -21,14 +21,14 @@ import { BroadcastStream, type StreamSubscription } from './broadcast_stream';
 import { ArgumentError, noDataSourceText, notInitializedText, StateError, volumeRangeText } from './errors';
 import { isPlayableMediaAddress, pageAddress } from './media_address';
 
-export type LumoraEventListener = (event: LumoraEvent) => void;
+type LumoraEventListener = (event: LumoraEvent) => void;
 
 /** Error descriptions of sources the engine never hears of; they carry no address (it may hold a token). */
 export const unplayableAddressText = 'The source address is not one the player may open';
-export const unresolvedYoutubeText = 'The YouTube address could not be resolved';
+const unresolvedYoutubeText = 'The YouTube address could not be resolved';
 
 /** Progress events come more than this many ms apart. */
-export const progressEventIntervalMs = 500;
+const progressEventIntervalMs = 500;
 
 const nativeToPlayerEvent: Partial<Record<VideoEvent['eventType'], LumoraEventType>> = {
   completed: 'finished',

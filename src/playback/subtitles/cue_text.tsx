@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 /** A stretch of cue text with one formatting. */
-export interface CueRun {
+interface CueRun {
   readonly text: string;
   readonly italic: boolean;
   readonly bold: boolean;

@@ -8,7 +8,7 @@ import { CueLineView, cueLines } from './cue_text';
 import type { LumoraSubtitle } from './lumora_subtitles_source';
 
 /** Shown controls take this much more room under the lines. */
-export const controlsShownLift = 30;
+const controlsShownLift = 30;
 
 /** The first cue, in list order, that covers the position (both ends included). */
 export function subtitleAt(
@@ -20,7 +20,7 @@ export function subtitleAt(
   return lines.find((cue) => cue.start! <= position && position <= cue.end!);
 }
 
-export interface LumoraSubtitlesDrawerProps {
+interface LumoraSubtitlesDrawerProps {
   controller: LumoraController;
   configuration: LumoraSubtitlesConfiguration;
   /** The controls' visibility: lines sit higher while the controls show. */

@@ -1,20 +1,8 @@
 import type { LumoraAsmsSubtitleSegment } from '../asms/lumora_asms_data_holder';
-import { enumText } from '../configuration/enum_text';
 
-export const LumoraSubtitlesSourceType = {
-  file: 'file',
-  network: 'network',
-  memory: 'memory',
-  none: 'none',
-} as const;
-export type LumoraSubtitlesSourceType =
-  (typeof LumoraSubtitlesSourceType)[keyof typeof LumoraSubtitlesSourceType];
+type LumoraSubtitlesSourceType = 'file' | 'network' | 'memory' | 'none';
 
-export function lumoraSubtitlesSourceTypeText(type: LumoraSubtitlesSourceType): string {
-  return enumText('LumoraSubtitlesSourceType', type);
-}
-
-export interface LumoraSubtitlesSourceInit {
+interface LumoraSubtitlesSourceInit {
   type: LumoraSubtitlesSourceType;
   name?: string;
   urls?: readonly string[];

@@ -1,9 +1,8 @@
 import { StateError } from '../core/errors';
 
-export const DataSourceType = { asset: 'asset', network: 'network', file: 'file' } as const;
-export type DataSourceType = (typeof DataSourceType)[keyof typeof DataSourceType];
+type DataSourceType = 'asset' | 'network' | 'file';
 
-export interface DataSourceInit {
+interface DataSourceInit {
   sourceType: DataSourceType;
   uri: string;
   formatHint?: string;

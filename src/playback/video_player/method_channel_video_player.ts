@@ -6,8 +6,8 @@ import type { DataSource } from './data_source';
 import { TextureView } from './texture_view';
 import { decodeVideoEvent, type VideoEvent } from './video_event';
 
-export const lumoraChannel = 'lumora_channel';
-export const lumoraEventChannelPrefix = 'lumora_channel/videoEvents';
+const lumoraChannel = 'lumora_channel';
+const lumoraEventChannelPrefix = 'lumora_channel/videoEvents';
 
 function call(method: string, args?: Record<string, unknown>): Promise<unknown> {
   return platform.videoChannel.invokeMethod(lumoraChannel, method, args ?? null);
@@ -20,7 +20,7 @@ const msOrZero = (answer: unknown): number =>
  * The codec of the engine's protocol: one method per channel message, no state.
  * The port is read at each call, so tests can swap it.
  */
-export class MethodChannelVideoPlayer {
+class MethodChannelVideoPlayer {
   async init(): Promise<void> {
     await call('init');
   }

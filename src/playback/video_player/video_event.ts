@@ -1,21 +1,19 @@
 import { DurationRange, type VideoSize } from './video_player_value';
 
-export const VideoEventType = {
-  initialized: 'initialized',
-  completed: 'completed',
-  bufferingUpdate: 'bufferingUpdate',
-  bufferingStart: 'bufferingStart',
-  bufferingEnd: 'bufferingEnd',
-  play: 'play',
-  pause: 'pause',
-  seek: 'seek',
-  pipStart: 'pipStart',
-  pipStop: 'pipStop',
+type VideoEventType =
+  | 'initialized'
+  | 'completed'
+  | 'bufferingUpdate'
+  | 'bufferingStart'
+  | 'bufferingEnd'
+  | 'play'
+  | 'pause'
+  | 'seek'
+  | 'pipStart'
+  | 'pipStop'
   /** A growing stream's new length (a live playlist that gained segments). */
-  durationUpdate: 'durationUpdate',
-  unknown: 'unknown',
-} as const;
-export type VideoEventType = (typeof VideoEventType)[keyof typeof VideoEventType];
+  | 'durationUpdate'
+  | 'unknown';
 
 /** One decoded message of a player's event channel. Times are milliseconds. */
 export class VideoEvent {
@@ -52,7 +50,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** A message the event channel cannot carry: not a map, or a required number that is no integer. */
-export class VideoEventFormatError extends Error {
+class VideoEventFormatError extends Error {
   override readonly name = 'VideoEventFormatError';
 }
 

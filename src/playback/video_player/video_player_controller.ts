@@ -9,7 +9,7 @@ import { videoPlayerPlatform } from './method_channel_video_player';
 import type { VideoEvent } from './video_event';
 import { VideoPlayerValue } from './video_player_value';
 
-export const positionPollMs = 300;
+const positionPollMs = 300;
 
 const quietly = (work: Promise<unknown>) => void work.catch(() => undefined);
 

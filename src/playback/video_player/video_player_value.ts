@@ -11,7 +11,7 @@ export interface VideoSize {
   readonly height: number;
 }
 
-export interface VideoPlayerValueInit {
+interface VideoPlayerValueInit {
   /** Milliseconds; present once the engine reported "initialized". */
   duration?: number;
   /** Milliseconds. */

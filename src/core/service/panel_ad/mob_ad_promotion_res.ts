@@ -1,32 +1,32 @@
 import { expectJsonMap, field, model, type FieldsInit } from '../../model/json_model';
 
 /** Play limits of one kind of promotion; a missing value counts as 0. */
-export class AddSetting extends model('AddSetting', {
+class AddSetting extends model('AddSetting', {
   /** Seconds that must pass between two plays. */
   interval: field.int(),
   /** Plays allowed per local calendar day. */
   maxPlays: field.int(),
 }) {}
 
-export class Setting extends model('Setting', {
+class Setting extends model('Setting', {
   video: field.object(() => AddSetting),
   popup: field.object(() => AddSetting),
   banner: field.object(() => AddSetting),
   content: field.object(() => AddSetting),
 }) {}
 
-export class BannerAdConfig extends model('BannerAdConfig', {
+class BannerAdConfig extends model('BannerAdConfig', {
   imageUrl: field.text(),
   backgroundColor: field.text(),
 }) {}
 
-export class VideoAdConfig extends model('VideoAdConfig', {
+class VideoAdConfig extends model('VideoAdConfig', {
   videoUrl: field.text(),
   isSkippable: field.bool(),
   skipAfterSec: field.int(),
 }) {}
 
-export class PopupAdConfig extends model('PopupAdConfig', {
+class PopupAdConfig extends model('PopupAdConfig', {
   /** A picture URL, or HTML when `dataType` is "content". */
   data: field.text(),
   dataType: field.text(),
@@ -34,7 +34,7 @@ export class PopupAdConfig extends model('PopupAdConfig', {
   ttl: field.int(),
 }) {}
 
-export class AdConfig extends model('AdConfig', {
+class AdConfig extends model('AdConfig', {
   bannerAdConfig: field.object(() => BannerAdConfig),
   videoAdConfig: field.object(() => VideoAdConfig),
   popupAdConfig: field.object(() => PopupAdConfig),

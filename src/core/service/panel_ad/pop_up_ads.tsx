@@ -240,10 +240,7 @@ function PopUpCard({ ad, onClick, close }: { ad: MobAdPromoModel; onClick: () =>
  * action closes it); the content fades and grows in over a blurred page.
  * Settles when the dialog closes.
  */
-export function showAnimatedDialog(
-  card: (close: () => void) => ReactNode,
-  label = 'Promotion',
-): Promise<void> {
+function showAnimatedDialog(card: (close: () => void) => ReactNode, label = 'Promotion'): Promise<void> {
   const handle = showDialog({
     label,
     barrierColor: 'rgba(0, 0, 0, 0.3)',

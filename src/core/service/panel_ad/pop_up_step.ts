@@ -2,7 +2,7 @@ import { settingsStore } from '../../settings/settings_store';
 import { showPopUpAds } from './pop_up_ads';
 import { Promotions } from './promotions';
 
-export const popUpDelayMs = 5000;
+const popUpDelayMs = 5000;
 
 /**
  * The home screen's pop-up promotion: when one is ready as the screen opens,

@@ -7,7 +7,7 @@ import { MobAdPromotionRes } from './mob_ad_promotion_res';
 import { PromotionLocalStorage } from './promotion_local_storage';
 
 /** The list fetch writes the store; `intAdsTimeAndCount` runs the selections once a list is in. */
-export interface PromotionListHost {
+interface PromotionListHost {
   store: SettingsStore;
   intAdsTimeAndCount(reset: boolean): Promise<void>;
 }

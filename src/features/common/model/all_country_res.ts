@@ -1,7 +1,7 @@
 import { field, model } from '../../../core/model/json_model';
 
 /** The service's account and paging block; carried, read by no view. */
-export class Meta extends model('Meta', {
+class Meta extends model('Meta', {
   requests_left: field.int(),
   user: field.text(),
   plan: field.text(),

@@ -1,9 +1,23 @@
 import { field, model } from '../../../core/model/json_model';
 
-/** A team's or player's country; `cc` is the code its flag is found by. */
+/*
+ * The country and season records that many answers carry in the same shape.
+ * A namesake whose fields read differently (a venue's country, a league's
+ * season) is a model of its own, so one never passes for the other.
+ */
+
+/** A team's, player's, league's or channel's country; `cc` is the code its flag is found by. */
 export class Country extends model('Country', {
   id: field.any(),
   name: field.text(),
+  cc: field.text(),
+}) {}
+
+/** A country whose id is always a whole number (a referee's, a head-to-head team's). */
+export class NumericIdCountry extends model('NumericIdCountry', {
+  id: field.int(),
+  name: field.text(),
+  /** Country code. */
   cc: field.text(),
 }) {}
 

@@ -33,7 +33,7 @@ const statusField = field.custom<number>({
   write: (value) => value ?? null,
 });
 
-export class HomeKitColors extends model('HomeKitColors', {
+class HomeKitColors extends model('HomeKitColors', {
   home_main_color: field.text(),
   home_second_color: field.text(),
   home_number_color: field.text(),
@@ -42,7 +42,7 @@ export class HomeKitColors extends model('HomeKitColors', {
   home_gk_number_color: field.text(),
 }) {}
 
-export class AwayKitColors extends model('AwayKitColors', {
+class AwayKitColors extends model('AwayKitColors', {
   away_main_color: field.text(),
   away_second_color: field.text(),
   away_number_color: field.text(),
@@ -106,18 +106,18 @@ export class Scores extends model('Scores', {
   ps_score: field.any(),
 }) {}
 
-export class Standings extends model('Standings', {
+class Standings extends model('Standings', {
   home_position: field.any(),
   away_position: field.any(),
 }) {}
 
-export class Assistants extends model('Assistants', {
+class Assistants extends model('Assistants', {
   first_assistant_id: field.any(),
   second_assistant_id: field.any(),
   fourth_assistant_id: field.any(),
 }) {}
 
-export class Coverage extends model('Coverage', {
+class Coverage extends model('Coverage', {
   has_lineups: field.any(),
   has_tvs: field.any(),
   has_standings: field.any(),

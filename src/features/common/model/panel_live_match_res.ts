@@ -54,7 +54,7 @@ export class PanelMatchModel extends model('PanelMatchModel', {
   status: field.text(),
 }) {}
 
-export class LiveMatches extends model('LiveMatches', {
+class LiveMatches extends model('LiveMatches', {
   __typename: field.text(),
   data: field.listOrEmpty(field.object(() => PanelMatchModel)),
 }) {}

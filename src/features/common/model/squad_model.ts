@@ -6,8 +6,8 @@ import { field, model } from '../../../core/model/json_model';
  * data from either list, so the two share these classes.
  */
 
-/** A player's nationality, as line-ups and squads carry it. */
-export class Country extends model('Country', {
+/** A player's nationality, as line-ups and squads carry it (its code of any JSON type). */
+export class SquadCountry extends model('SquadCountry', {
   id: field.any(),
   name: field.text(),
   cc: field.any(),
@@ -24,7 +24,7 @@ export class Player extends model('Player', {
   /** Photo URL. */
   img: field.text(),
   age: field.any(),
-  country: field.object(() => Country),
+  country: field.object(() => SquadCountry),
 }) {}
 
 export class Squad extends model('Squad', {

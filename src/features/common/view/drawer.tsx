@@ -16,11 +16,11 @@ import { uriComponent } from '../../../core/model/text_form';
 import { AssetIcon } from '../widget/asset_icon';
 import { PathIcon } from '../../../config/theme/path_icon';
 
-export const shareMessage =
+const shareMessage =
   "⚽🔥 Enjoy every football match LIVE with 'Vexo Football' Stay updated, stay excited, and never miss a moment of the action. Stay with us! 📲";
 
 /** The store's page of the app with store id `id`. */
-export function storeListingUrl(id: string): string {
+function storeListingUrl(id: string): string {
   return `${buildSettings.storeUrl}?id=${uriComponent(id)}`;
 }
 
@@ -31,7 +31,7 @@ export function contactPageUrl(base: string = buildSettings.contactUrl): string 
 }
 
 /** When an entry starts to fade in after the drawer opens (index from 1). */
-export function entryDelayMs(index: number): number {
+function entryDelayMs(index: number): number {
   return index * 70 + 150;
 }
 

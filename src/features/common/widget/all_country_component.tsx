@@ -18,7 +18,7 @@ import { paths, routeData } from '../navigation/routes';
 export const directoryPlaceholderRows = 10;
 
 /** Opens a country's screen through the interstitial gate, with the country as route data. */
-export function openCountry(country: CountryModel): void {
+function openCountry(country: CountryModel): void {
   gatedPush(paths.country(country.id), routeData.country(country));
 }
 

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { cssColor, type Argb } from '../../../config/theme/colors';
 import { useScale } from '../../../config/utils/screen_util';
 
-export interface AssetIconProps {
+interface AssetIconProps {
   /** URL of the picture, as an `@assets/...` import gives it. */
   src: string;
   /** Design units, scaled with the screen width. */

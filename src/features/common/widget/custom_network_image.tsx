@@ -28,9 +28,9 @@ export function avatarInitials(name: string): string {
     .join('');
 }
 
-export type ImageFit = 'fill' | 'cover' | 'contain' | 'none' | 'scale-down';
+type ImageFit = 'fill' | 'cover' | 'contain' | 'none' | 'scale-down';
 
-export interface CustomNetworkImageProps {
+interface CustomNetworkImageProps {
   imageUrl: string;
   /** In CSS pixels (already scaled by the caller). */
   height?: number;

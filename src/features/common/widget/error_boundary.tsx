@@ -13,7 +13,7 @@ const faultText = (error: unknown) =>
   error instanceof Error ? `${error.name}: ${error.message}` : errorText(error);
 
 /** What a part that failed to draw shows instead: the no-data view. */
-export function DrawFault({ error }: { error: unknown }) {
+function DrawFault({ error }: { error: unknown }) {
   const { w, sp } = useScale();
   return (
     <div data-testid="draw-fault" style={{ height: '100%', overflowY: 'auto' }}>

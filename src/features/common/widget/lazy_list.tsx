@@ -13,7 +13,7 @@ import {
 import { flushSync } from 'react-dom';
 import './common_widgets.css';
 
-export interface LazyListProps {
+interface LazyListProps {
   count: number;
   /**
    * Height of every row, CSS pixels: rows are placed, not measured. With

@@ -20,7 +20,7 @@ const integer = (map: MatchPreviewMap, key: keyof MatchPreviewData): number | un
 };
 
 /** The match record drawn from the route map when the service gives none. */
-export function placeholderMatch(id: string, map: MatchPreviewMap): MatchModel {
+function placeholderMatch(id: string, map: MatchPreviewMap): MatchModel {
   const date = integer(map, 'date') ?? 0;
   return new MatchModel({
     id,

@@ -13,7 +13,7 @@ import { TapTile } from './tap_tile';
 import { gatedPush } from '../navigation/gated_push';
 import { paths } from '../navigation/routes';
 
-export type StatusWord = 'Postponed' | 'Cancelled' | 'Delayed';
+type StatusWord = 'Postponed' | 'Cancelled' | 'Delayed';
 
 /**
  * The word a match card shows instead of a score or kick-off time: only once
@@ -44,7 +44,7 @@ export function scoreBoxes(ftScore: string | undefined): [string, string] {
   return [ftScore.slice(0, ftScore.indexOf('-')), ftScore.slice(ftScore.lastIndexOf('-') + 1)];
 }
 
-export type LeftPanelForm =
+type LeftPanelForm =
   { form: 'status'; word: StatusWord } | { form: 'result'; boxes: [string, string] } | { form: 'kickoff' };
 
 /** Which of the three panel forms a match gets at `now`. */

@@ -4,7 +4,7 @@ import { cssColor, palette } from '../../../config/theme/colors';
 import { useScale } from '../../../config/utils/screen_util';
 import './common_widgets.css';
 
-export interface PopupBubbleOptions {
+interface PopupBubbleOptions {
   /** The view the bubble points at. */
   anchor: HTMLElement;
   /** Width of the bubble's content, CSS pixels. */

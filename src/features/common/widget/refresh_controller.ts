@@ -1,10 +1,10 @@
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 
 /** The pull-down header: at rest, running, or just over (its "done" look shows for a moment). */
-export type RefreshHeaderState = 'idle' | 'refreshing' | 'completed';
+type RefreshHeaderState = 'idle' | 'refreshing' | 'completed';
 
 /** The load-more footer: at rest or running. */
-export type LoadFooterState = 'idle' | 'loading';
+type LoadFooterState = 'idle' | 'loading';
 
 /**
  * The state of one list's pull-to-refresh header and load-more footer. It

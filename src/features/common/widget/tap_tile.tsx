@@ -1,6 +1,6 @@
 import type { HTMLAttributes, KeyboardEvent } from 'react';
 
-export type TapTileProps = Omit<
+type TapTileProps = Omit<
   HTMLAttributes<HTMLDivElement>,
   'role' | 'tabIndex' | 'onClick' | 'onKeyDown' | 'inert'
 > & {

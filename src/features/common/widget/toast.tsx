@@ -5,7 +5,7 @@ import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { lazy } from '../../../core/state/lazy';
 import { useListenable } from '../../../core/state/use_listenable';
 
-export interface Toast {
+interface Toast {
   /** Unique for the run: a repeated text is a new toast. */
   readonly id: number;
   readonly text: string;
@@ -13,7 +13,7 @@ export interface Toast {
 }
 
 /** The one toast on screen, if any; a new toast replaces the one showing. */
-export class ToastNotifier extends ChangeNotifier {
+class ToastNotifier extends ChangeNotifier {
   current: Toast | null = null;
   private nextId = 1;
 

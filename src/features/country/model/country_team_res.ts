@@ -6,7 +6,7 @@ import { field, model } from '../../../core/model/json_model';
  */
 
 /** The team's country: every field kept as it arrives, written back as {"id", "name", "cc"}. */
-export class Country extends model('CountryTeamCountry', {
+export class CountryTeamCountry extends model('CountryTeamCountry', {
   id: field.any(),
   name: field.any(),
   /** Country code. */
@@ -18,7 +18,7 @@ export class CountryTeamModel extends model('CountryTeamModel', {
   id: field.any(),
   name: field.text(),
   country_id: field.text(),
-  country: field.object(() => Country),
+  country: field.object(() => CountryTeamCountry),
 }) {}
 
 /** One page of teams; "data" absent or null is an empty page. */

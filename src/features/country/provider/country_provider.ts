@@ -15,11 +15,7 @@ import { CountryTeamRes, type CountryTeamModel } from '../model/country_team_res
 import { PagedList } from './paged_list';
 
 /** Tab label keys of the country screen, in tab order. */
-export const countryTabKeys = [
-  'leagues',
-  'teams',
-  'players',
-] as const satisfies readonly (keyof AppLocalizations)[];
+const countryTabKeys = ['leagues', 'teams', 'players'] as const satisfies readonly (keyof AppLocalizations)[];
 
 /** "data" must be a list of records; anything else (absent or null included) is a body the app cannot read. */
 const leagueList = field.list(field.object(() => LeagueInfoModel));

@@ -4,7 +4,7 @@ import type { JsonMap } from '../../../core/model/json_model';
 import { DioHeader } from '../../../core/service/dio_header';
 import { RefreshController } from '../../common/widget/refresh_controller';
 
-export interface PagedListSpec<T> {
+interface PagedListSpec<T> {
   /** The address of one page. */
   url(page: number): string;
   /** One page's items from its body; throws when the body does not fit. */

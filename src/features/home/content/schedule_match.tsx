@@ -11,13 +11,13 @@ import { MatchCardList, placeholderRows } from '../home_tab/match_card_list';
 import type { MatchModel } from '../../common/model/match_model';
 
 /** Days on each side of today. */
-export const daysAround = 365;
+const daysAround = 365;
 const dayCount = 2 * daysAround + 1;
 /** Cells drawn beyond each edge of the strip. */
 const overscan = 4;
 
 /** The strip's first day: local midnight, `daysAround` days before `now`. */
-export function firstStripDay(now: Date): Date {
+function firstStripDay(now: Date): Date {
   return startOfDay(addDays(now, -daysAround));
 }
 

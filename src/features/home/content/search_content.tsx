@@ -23,7 +23,7 @@ import '../search_tab/search_tab.css';
 import { PathIcon } from '../../../config/theme/path_icon';
 
 /** Fixed searches offered while nothing has been searched (or the field is empty). */
-export const searchSuggestions = [
+const searchSuggestions = [
   'La Liga',
   'Barcelona',
   'Premier League',

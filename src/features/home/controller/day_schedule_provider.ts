@@ -12,7 +12,7 @@ import { mainNotifierProvider, resetHomeStartForTests } from './home_provider';
 import { homeStartGate } from './home_start_gate';
 
 /** The day the schedule page shows; starts at the moment it is made. */
-export class SelectedDateNotifier extends ChangeNotifier {
+class SelectedDateNotifier extends ChangeNotifier {
   private _state = new Date();
 
   get state(): Date {

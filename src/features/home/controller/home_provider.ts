@@ -21,7 +21,7 @@ import { SlotRequests } from '../../../core/connection/slot_requests';
 import { homeStartGate } from './home_start_gate';
 
 /** Which bottom page shows. Switching pages notifies only the views that watch the controller. */
-export class HomePageController extends ChangeNotifier {
+class HomePageController extends ChangeNotifier {
   constructor(private _page: number) {
     super();
   }
@@ -38,7 +38,7 @@ export class HomePageController extends ChangeNotifier {
   }
 }
 
-export const bottomPages = { matches: 0, schedule: 1, leagues: 2, search: 3, live: 4 } as const;
+const bottomPages = { matches: 0, schedule: 1, leagues: 2, search: 3, live: 4 } as const;
 
 export type MatchListSlot = 'todayMatches' | 'liveMatches' | 'finishedMatches' | 'upcomingMatches';
 export type HomeSlot = MatchListSlot | 'leagues' | 'countries' | 'panelLiveMatches';

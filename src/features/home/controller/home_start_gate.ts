@@ -4,7 +4,7 @@
  * it is seen. Open unless held: a provider made while it is open starts in a
  * microtask, as it always has.
  */
-export class StartGate {
+class StartGate {
   private held: (() => void)[] | null = null;
 
   /** Runs `start` in a microtask, now or once the gate opens, in the order asked. */

@@ -13,7 +13,7 @@ export function qualifiesForSearch(text: string): boolean {
 }
 
 /** The text of the search field; the page and the suggestions write it. */
-export class SearchFieldController extends ChangeNotifier {
+class SearchFieldController extends ChangeNotifier {
   private _text = '';
 
   get text(): string {

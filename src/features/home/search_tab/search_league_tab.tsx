@@ -13,7 +13,7 @@ function countryLine(value: unknown): string {
 }
 
 /** The tile of a league hit, with its country under the name; opens the league screen. */
-export function playerTileSearch(hit: SearchModel | undefined): ReactNode {
+function playerTileSearch(hit: SearchModel | undefined): ReactNode {
   const model = hit ?? new SearchModel();
   return (
     <SearchHitTile

@@ -23,7 +23,7 @@ function kickOffOf(hit: SearchModel): Date {
 }
 
 /** The match preview's route data for a match hit ("date" in whole epoch seconds). */
-export function searchMatchRouteMap(hit: SearchModel): MatchPreviewData {
+function searchMatchRouteMap(hit: SearchModel): MatchPreviewData {
   return {
     leagueName: hit.league_name ?? null,
     homeName: hit.home ?? null,
@@ -124,7 +124,7 @@ function SearchMatchTile({ hit }: { hit: SearchModel }) {
 }
 
 /** The tile of a match hit; opens the match preview. */
-export function matchTileSearch(hit: SearchModel | undefined): ReactNode {
+function matchTileSearch(hit: SearchModel | undefined): ReactNode {
   return <SearchMatchTile hit={hit ?? new SearchModel()} />;
 }
 

@@ -6,7 +6,7 @@ import { SearchHitList } from './search_hit_list';
 import { SearchHitTile } from './search_hit_tile';
 
 /** The tile of a player hit; opens the player screen. */
-export function playerTileSearch(hit: SearchModel | undefined): ReactNode {
+function playerTileSearch(hit: SearchModel | undefined): ReactNode {
   return (
     <SearchHitTile
       hit={hit ?? new SearchModel()}

@@ -6,7 +6,7 @@ import { SearchHitList } from './search_hit_list';
 import { SearchHitTile } from './search_hit_tile';
 
 /** The tile of a team hit; opens the team screen. */
-export function teamTileSearch(hit: SearchModel | undefined): ReactNode {
+function teamTileSearch(hit: SearchModel | undefined): ReactNode {
   return (
     <SearchHitTile
       hit={hit ?? new SearchModel()}

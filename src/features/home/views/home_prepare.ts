@@ -11,7 +11,7 @@ import { bottomBarIcons } from './home_bottom_bar';
  * Builds the home screen ahead of its opening; `onShow` is to run when it
  * comes into sight. False when it cannot be built ahead.
  */
-export type BuildAhead = (onShow: () => void) => boolean;
+type BuildAhead = (onShow: () => void) => boolean;
 
 /**
  * Readies the home screen's first frame while the splash page shows: its

@@ -1,5 +1,6 @@
 import { field, JsonTypeError, model, type FieldsInit } from '../../../core/model/json_model';
 import { errorText } from '../../../platform';
+import { Country } from '../../common/model/country_season';
 
 /*
  * The league record of the league screen and of a country's league list,
@@ -7,19 +8,13 @@ import { errorText } from '../../../platform';
  */
 
 /** An id and a name: a continent, a group, a leader's player or team. */
-export class Continent extends model('Continent', {
+class Continent extends model('Continent', {
   id: field.any(),
   name: field.text(),
 }) {}
 
-export class Country extends model('LeagueCountry', {
-  id: field.any(),
-  name: field.text(),
-  /** Country code. */
-  cc: field.text(),
-}) {}
-
-export class Season extends model('Season', {
+/** A season of the league record: unlike a team's or player's season, `is_current` is text. */
+export class LeagueSeason extends model('LeagueSeason', {
   id: field.any(),
   /** The season's display name, e.g. "2024/2025". */
   name: field.text(),
@@ -42,7 +37,7 @@ const leagueInfoSchema = {
   default_color: field.text(),
   continent: field.object(() => Continent),
   country: field.object(() => Country),
-  seasons: field.listOrEmpty(field.object(() => Season)),
+  seasons: field.listOrEmpty(field.object(() => LeagueSeason)),
 };
 
 class LeagueInfoFields extends model('LeagueInfoModel', leagueInfoSchema) {}
@@ -77,7 +72,7 @@ export class LeagueInfoRes extends model('LeagueInfoRes', {
   data: field.objectOrNothing(() => LeagueInfoModel),
 }) {}
 
-export class Group extends model('Group', {
+class Group extends model('Group', {
   id: field.int(),
   name: field.text(),
 }) {}

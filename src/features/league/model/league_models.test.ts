@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { JsonTypeError } from '../../../core/model/json_model';
+import { Country } from '../../common/model/country_season';
 import { FormatException } from '../../fixture/model/league_standing_res';
-import { Country, LeagueInfoRes, LeagueStageRes, SeasonTeamRes } from './league_info_res';
+import { LeagueInfoRes, LeagueStageRes, SeasonTeamRes } from './league_info_res';
 import { LeagueStatsRes } from './league_stats_res';
 import { SeasonLeadersRes } from './season_leaders_res';
 

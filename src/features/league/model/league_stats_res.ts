@@ -16,50 +16,50 @@ import { idTextField } from './league_info_res';
  * rest is kept as sent.
  */
 
-export class MostScored extends model('MostScored', {
+class MostScored extends model('MostScored', {
   id: idTextField(),
   total_goals: field.any(),
 }) {}
 
 /** A total with its averages: assists, substitutions, each card kind, each goal split. */
-export class Assists extends model('Assists', {
+class LeagueAssists extends model('LeagueAssists', {
   total: field.any(),
   avg_per_match: field.number(),
   avg_every_minutes: field.any(),
   percentage_total_goals: field.number(),
 }) {}
 
-export class Cards extends model('Cards', {
-  total: field.object(() => Assists),
-  yellow: field.object(() => Assists),
-  yellowred: field.object(() => Assists),
-  red: field.object(() => Assists),
+class LeagueCards extends model('LeagueCards', {
+  total: field.object(() => LeagueAssists),
+  yellow: field.object(() => LeagueAssists),
+  yellowred: field.object(() => LeagueAssists),
+  red: field.object(() => LeagueAssists),
 }) {}
 
-export class Goals extends model('LeagueGoals', {
-  overall: field.object(() => Assists),
-  home: field.object(() => Assists),
-  away: field.object(() => Assists),
+class Goals extends model('LeagueGoals', {
+  overall: field.object(() => LeagueAssists),
+  home: field.object(() => LeagueAssists),
+  away: field.object(() => LeagueAssists),
 }) {}
 
 /** A clean-sheet block. */
-export class Away extends model('CleanSheetBlock', {
+class Away extends model('CleanSheetBlock', {
   total: field.any(),
   avg_per_match: field.number(),
 }) {}
 
-export class CleanSheets extends model('CleanSheets', {
+class CleanSheets extends model('CleanSheets', {
   overall: field.object(() => Away),
   home: field.object(() => Away),
   away: field.object(() => Away),
 }) {}
 
-export class GoalsScoredRange extends model('GoalsScoredRange', {
+class GoalsScoredRange extends model('GoalsScoredRange', {
   total: field.any(),
   percentage_total_goals: field.number(),
 }) {}
 
-export class Over extends model('Over', {
+class Over extends model('Over', {
   total: field.any(),
   percentage_total_matches: field.number(),
 }) {}
@@ -88,7 +88,7 @@ function keyedRecords<T extends Writable>(
   });
 }
 
-export class GoalLine extends model('GoalLine', {
+class GoalLine extends model('GoalLine', {
   over: keyedRecords((json, path) => Over.fromJson<Over>(json, path)),
   under: keyedRecords((json, path) => Over.fromJson<Over>(json, path)),
 }) {}
@@ -101,9 +101,9 @@ export class LeagueStatsModel extends model('LeagueStatsModel', {
   number_of_matches_played: field.any(),
   team_most_scored: field.object(() => MostScored),
   player_most_scored: field.object(() => MostScored),
-  substituted_in: field.object(() => Assists),
-  assists: field.object(() => Assists),
-  cards: field.object(() => Cards),
+  substituted_in: field.object(() => LeagueAssists),
+  assists: field.object(() => LeagueAssists),
+  cards: field.object(() => LeagueCards),
   goals: field.object(() => Goals),
   clean_sheets: field.object(() => CleanSheets),
   goals_scored_range: keyedRecords((json, path) => GoalsScoredRange.fromJson<GoalsScoredRange>(json, path)),

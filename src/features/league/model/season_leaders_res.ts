@@ -7,12 +7,12 @@ import { idTextField } from './league_info_res';
  */
 
 /** A leader's player, or the player's team: an id and a name. */
-export class Player extends model('LeaderPlayer', {
+class Player extends model('LeaderPlayer', {
   id: idTextField(),
   name: field.text(),
 }) {}
 
-export class Goals extends model('LeaderGoals', {
+class Goals extends model('LeaderGoals', {
   overall: field.int(),
   home: field.int(),
   away: field.int(),

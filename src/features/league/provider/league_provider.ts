@@ -100,7 +100,7 @@ const seasonRequests: { readonly [K in SeasonSlot]: SeasonRequest<K> } = {
 };
 
 /** Tab label keys of the league screen, in tab order. */
-export const leagueTabKeys = [
+const leagueTabKeys = [
   'overview',
   'fixtures',
   'standings',

@@ -17,12 +17,12 @@ const placeholderMatches = 10;
 const emptyMatch = new MatchModel();
 
 /** A fact's value as shown: its text form, "N/A" when absent. */
-export function factText(value: unknown): string {
+function factText(value: unknown): string {
   return value === undefined || value === null ? 'N/A' : textForm(value);
 }
 
 /** A fact without a value ("" or "N/A" in any case) is left out. */
-export function isShownFact(value: string): boolean {
+function isShownFact(value: string): boolean {
   return value !== '' && value.toLowerCase() !== 'n/a';
 }
 

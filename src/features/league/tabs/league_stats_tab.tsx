@@ -43,17 +43,17 @@ function LeaderList({
   );
 }
 
-export function LeagueTopGoals({ id }: { id: string }) {
+function LeagueTopGoals({ id }: { id: string }) {
   const l10n = useAppLocalizations();
   return <LeaderList id={id} slot="topScorers" label={l10n.goals} Tile={ScorePlayerTile} />;
 }
 
-export function LeagueTopAssists({ id }: { id: string }) {
+function LeagueTopAssists({ id }: { id: string }) {
   const l10n = useAppLocalizations();
   return <LeaderList id={id} slot="topAssists" label={l10n.assists} Tile={AssistPlayerTile} />;
 }
 
-export function LeagueTopCards({ id }: { id: string }) {
+function LeagueTopCards({ id }: { id: string }) {
   const l10n = useAppLocalizations();
   return <LeaderList id={id} slot="topCards" label={l10n.cards} Tile={CardPlayerTile} />;
 }

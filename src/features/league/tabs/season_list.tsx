@@ -7,7 +7,7 @@ import { SkeletonFrame } from '../../common/widget/skeleton_frame';
 import { leagueNotifierProvider, type LeagueSlotValues, type SeasonSlot } from '../provider/league_provider';
 
 /** Rows a list shows while its slot loads. */
-export const placeholderRows = 10;
+const placeholderRows = 10;
 
 type ListSlot = {
   [K in SeasonSlot]: LeagueSlotValues[K] extends readonly unknown[] ? K : never;

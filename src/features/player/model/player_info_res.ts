@@ -27,7 +27,7 @@ const birthdayField = field.custom<Date>({
 });
 
 /** A league the player has played in; it has no name: the overview shows its logo alone. */
-export class League extends model('League', {
+export class PlayerLeague extends model('PlayerLeague', {
   id: field.any(),
   is_cup: field.any(),
   is_amateur: field.any(),
@@ -74,7 +74,7 @@ export class PlayerInfoModel extends model('PlayerInfoModel', {
   img: field.text(),
   market_value: field.text(),
   country: field.object(() => Country),
-  leagues: field.listOrEmpty(field.object(() => League)),
+  leagues: field.listOrEmpty(field.object(() => PlayerLeague)),
   roles: field.listOrEmpty(field.object(() => Role)),
 }) {}
 

@@ -9,23 +9,23 @@ export class Assists extends model('Assists', {
   avg: field.number(),
 }) {}
 
-export class Matches extends model('Matches', {
+class Matches extends model('Matches', {
   played: field.object(() => Assists),
   starting: field.object(() => Assists),
 }) {}
 
-export class Substitutions extends model('Substitutions', {
+class Substitutions extends model('Substitutions', {
   in: field.object(() => Assists),
   out: field.object(() => Assists),
 }) {}
 
-export class Cards extends model('Cards', {
+class Cards extends model('Cards', {
   yellow: field.object(() => Assists),
   yellowred: field.object(() => Assists),
   redcards: field.object(() => Assists),
 }) {}
 
-export class Shots extends model('Shots', {
+class Shots extends model('Shots', {
   total: field.any(),
   on_target: field.object(() => Assists),
   off_target: field.object(() => Assists),

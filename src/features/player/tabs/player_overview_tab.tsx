@@ -13,7 +13,7 @@ import { paths, routeData } from '../../common/navigation/routes';
 import { CustomNetworkImage } from '../../common/widget/custom_network_image';
 import { SkeletonFrame } from '../../common/widget/skeleton_frame';
 import { TapTile } from '../../common/widget/tap_tile';
-import { PlayedLeague, type League, type PlayerInfoModel, type Role } from '../model/player_info_res';
+import { PlayedLeague, type PlayerLeague, type PlayerInfoModel, type Role } from '../model/player_info_res';
 import { playerNotifierProvider } from '../provider/player_provider';
 import { HeaderLeagueWidget } from '../../common/widget/header_league_widget';
 import { LazyList } from '../../common/widget/lazy_list';
@@ -112,7 +112,7 @@ function RoleTile({ role, currentTeam }: { role: Role | undefined; currentTeam: 
   );
 }
 
-function LeagueTile({ league }: { league: League | undefined }) {
+function LeagueTile({ league }: { league: PlayerLeague | undefined }) {
   const { w } = useScale();
   const leagueId = league?.id;
   const open =
@@ -212,7 +212,7 @@ export function PlayerOverviewTab({ id }: { id: string }) {
   const profile = state?.data;
   const placeholders = Array.from({ length: placeholderCount }, () => undefined);
   const roles: (Role | undefined)[] = pending ? placeholders : (profile?.roles ?? []);
-  const leagues: (League | undefined)[] = pending ? placeholders : (profile?.leagues ?? []);
+  const leagues: (PlayerLeague | undefined)[] = pending ? placeholders : (profile?.leagues ?? []);
   const roleGrid: GridLook = {
     testId: 'player-roles',
     columns: isWide ? 3 : 2,

@@ -22,7 +22,7 @@ import type { Assists, PlayerStatsModel } from '../model/player_stats_res';
 import { playerNotifierProvider } from '../provider/player_provider';
 
 /** A count as the tiles show it: its text form, 0 when absent. */
-export function totalText(total: unknown): string {
+function totalText(total: unknown): string {
   return total === undefined ? '0' : textForm(total);
 }
 
@@ -32,7 +32,7 @@ export function averageText(avg: number | undefined): string {
   return /[.e]/i.test(text) ? text : `${text}.0`;
 }
 
-export interface StatsTile {
+interface StatsTile {
   icon: string;
   title: string;
   value: string;

@@ -189,7 +189,7 @@ export class SplashProvider {
   }
 }
 
-export const splashProvider: ProviderDef<SplashProvider> = {
+const splashProvider: ProviderDef<SplashProvider> = {
   name: 'splashProvider',
   create: () => new SplashProvider(),
 };

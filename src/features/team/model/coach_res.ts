@@ -3,7 +3,7 @@ import { field, model } from '../../../core/model/json_model';
 /* The coach answer ("coaches/?t=info&id="). */
 
 /** The coach's country: the same keys as a team's, with a whole-number id. */
-export class CoachCountry extends model('CoachCountry', {
+class CoachCountry extends model('CoachCountry', {
   id: field.int(),
   name: field.text(),
   cc: field.text(),

@@ -9,11 +9,11 @@ export class TeamTrophyModel extends model('TeamTrophyModel', {
   seasons: field.listOrEmpty(field.text()),
 }) {}
 
-export class Data extends model('Data', {
+class TeamTrophyData extends model('TeamTrophyData', {
   season_id: field.any(),
   trophies: field.listOrEmpty(field.object(() => TeamTrophyModel)),
 }) {}
 
 export class TeamTrophyRes extends model('TeamTrophyRes', {
-  data: field.objectOrNothing(() => Data),
+  data: field.objectOrNothing(() => TeamTrophyData),
 }) {}

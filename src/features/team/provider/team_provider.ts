@@ -19,7 +19,7 @@ import { TeamTransferRes, type TeamTransferModel } from '../model/team_transfer_
 import { TeamTrophyRes, type TeamTrophyModel } from '../model/team_trophy_res';
 
 /** What each result slot holds once filled: what its answer's "data" holds (absent when there is none). */
-export interface TeamSlotValues {
+interface TeamSlotValues {
   teamInfo: TeamInfoModel | undefined;
   venue: VenueModel | undefined;
   coach: CoachModel | undefined;
@@ -31,7 +31,7 @@ export interface TeamSlotValues {
   trophies: TeamTrophyModel[];
 }
 
-export type TeamSlot = keyof TeamSlotValues;
+type TeamSlot = keyof TeamSlotValues;
 
 /** The slots a tab asks for on first sight, each once per team. */
 export type TeamTabSlot = 'fixtures' | 'squad' | 'transfers' | 'trophies';
@@ -60,7 +60,7 @@ const slotRequests: { readonly [K in TeamSlot]: SlotRequest<K> } = {
 };
 
 /** Tab label keys of the team screen, in tab order. */
-export const teamTabKeys = [
+const teamTabKeys = [
   'overview',
   'fixtures',
   'squad',

@@ -18,7 +18,7 @@ import {
  * so each test opens a team id of its own.
  */
 
-export { run, shownTab, skeletonOn, sportsBase, topPage } from '../../fixture/testing/match_test_support';
+export { run, shownTab, skeletonOn, topPage } from '../../fixture/testing/match_test_support';
 
 let fakes: FakePlatform;
 
@@ -47,7 +47,7 @@ export const teamInfo = (extra: Record<string, unknown> = {}) => ({
 type Answer = FakeHttpReply | (() => Promise<FakeHttpReply>) | null;
 
 /** Answers of one team's requests; a key left out answers with the default, null answers nothing ever. */
-export interface TeamAnswers {
+interface TeamAnswers {
   info?: Answer;
   venue?: Answer;
   coach?: Answer;

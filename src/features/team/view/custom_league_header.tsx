@@ -13,7 +13,7 @@ import type { TeamInfoModel } from '../model/team_info_res';
 import { teamNotifierProvider } from '../provider/team_provider';
 
 /** Design units: the header's height; each tab page leaves about this much room at its top. */
-export const teamHeaderHeight = 185;
+const teamHeaderHeight = 185;
 
 const teamTabs: PillTabsLook = {
   kind: 'pills',
@@ -32,7 +32,7 @@ function routeText(value: unknown): string | undefined {
 }
 
 /** What the header shows: the info's values, else the route data's, else nothing. */
-export function headerFacts(info: TeamInfoModel | undefined, extra: TeamRouteMap, id: string) {
+function headerFacts(info: TeamInfoModel | undefined, extra: TeamRouteMap, id: string) {
   const routeImg = routeText(extra.img);
   const national = info?.is_national ?? extra.is_national;
   return {

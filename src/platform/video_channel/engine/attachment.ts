@@ -89,5 +89,5 @@ export function trackChoices(apply: { track(choice: TrackChoice): void; audio(ch
   };
 }
 
-export type TrackChoice = [width: number, height: number, bitrate: number];
-export type AudioChoice = [name: string, index: number];
+type TrackChoice = [width: number, height: number, bitrate: number];
+type AudioChoice = [name: string, index: number];

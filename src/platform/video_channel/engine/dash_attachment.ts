@@ -30,7 +30,7 @@ interface ShakaErrorLike {
 }
 
 /** A failure text without addresses or headers: they may carry tokens. */
-export function shakaErrorText(error: unknown): string {
+function shakaErrorText(error: unknown): string {
   const e = (error ?? {}) as ShakaErrorLike;
   const data = Array.isArray(e.data) ? (e.data as unknown[]) : [];
   // BAD_HTTP_STATUS carries the status second.

@@ -14,7 +14,7 @@ import { attachFile } from './file_attachment';
 import { nativeHlsLoader } from './native_hls_loader';
 
 /** A failure text without addresses or headers: they may carry tokens. */
-export function hlsErrorText(data: Pick<ErrorData, 'details' | 'response'>): string {
+function hlsErrorText(data: Pick<ErrorData, 'details' | 'response'>): string {
   const status = data.response?.code;
   return `HLS ${data.details}${status ? ` (HTTP ${status})` : ''}`;
 }
@@ -24,7 +24,7 @@ export function hlsErrorText(data: Pick<ErrorData, 'details' | 'response'>): str
  * counts as broken, however many variants it still offers: a segment that
  * arrives starts the count again.
  */
-export const maxFailedLoads = 8;
+const maxFailedLoads = 8;
 
 type HlsClass = typeof import('hls.js').default;
 type LoaderClass = new (config: HlsConfig) => Loader<LoaderContext>;

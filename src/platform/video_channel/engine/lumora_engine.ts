@@ -9,8 +9,8 @@ import { browserMediaFetch } from './media_fetch';
 import { nativeMediaFetch } from './native_http';
 import { VideoInstance } from './video_instance';
 
-export const methodChannelName = 'lumora_channel';
-export const eventChannelPrefix = 'lumora_channel/videoEvents';
+const methodChannelName = 'lumora_channel';
+const eventChannelPrefix = 'lumora_channel/videoEvents';
 
 function int(args: Record<string, unknown>, key: string, fallback?: number): number {
   const value = args[key];

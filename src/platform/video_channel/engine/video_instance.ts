@@ -4,7 +4,7 @@ import { releaseElement, type Attach, type Attachment } from './attachment';
 import type { BufferSettings } from './engine_options';
 import type { MediaFetch } from './media_fetch';
 
-export type SourceKind = 'hls' | 'dash' | 'file';
+type SourceKind = 'hls' | 'dash' | 'file';
 
 /** Which player opens an address: the engine's own reading, looser than the manifest readers'. */
 export function sourceKind(uri: string, formatHint: string | null): SourceKind | null {
@@ -25,7 +25,7 @@ export function sourceKind(uri: string, formatHint: string | null): SourceKind |
   return 'file';
 }
 
-export interface InstanceEnvironment {
+interface InstanceEnvironment {
   buffer: BufferSettings;
   fetch: MediaFetch;
   nativeHttp: boolean;
@@ -36,7 +36,7 @@ export interface InstanceEnvironment {
   fail(error: PlatformException): void;
 }
 
-export interface OpenRequest {
+interface OpenRequest {
   /** The source's key, carried on its events. */
   key: string;
   uri: string;

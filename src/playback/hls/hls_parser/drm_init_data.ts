@@ -17,7 +17,7 @@ export class SchemeData {
   }
 }
 
-export type SchemeType = 'TYPE_CENC' | 'TYPE_CBCS';
+type SchemeType = 'TYPE_CENC' | 'TYPE_CBCS';
 
 export class DrmInitData {
   constructor(

@@ -11,7 +11,7 @@ export const RoleFlags = {
 
 export const hlsContainerMimeType = 'application/x-mpegURL';
 
-export interface FormatInit {
+interface FormatInit {
   id?: string | undefined;
   label?: string | undefined;
   selectionFlags?: number | undefined;

@@ -68,7 +68,7 @@ export class Rendition {
   ) {}
 }
 
-export interface HlsMasterPlaylistInit {
+interface HlsMasterPlaylistInit {
   variants?: readonly Variant[];
   videos?: readonly Rendition[];
   audios?: readonly Rendition[];

@@ -20,7 +20,7 @@ import type { StreamSourceModel } from '../models/panel_live_stream_res';
  * Played for a source of a type that takes headers but has no address: a
  * reserved name that never resolves, so the player fails and says so.
  */
-export const placeholderStreamUrl = 'https://stream.invalid/';
+const placeholderStreamUrl = 'https://stream.invalid/';
 
 const appIcons = 'VexoIcons';
 

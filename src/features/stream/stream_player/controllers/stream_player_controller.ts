@@ -19,8 +19,8 @@ import {
 import { streamDataSource, streamPlayerConfiguration } from './stream_player_configuration';
 
 /** The wait between a play request and its load: a source tapped again within it is loaded once. */
-export const playDelayMs = 1000;
-export const cleanUpTickMs = 1000;
+const playDelayMs = 1000;
+const cleanUpTickMs = 1000;
 export const linkNotWorkingText = 'Link is not working, try another one please!';
 
 const quietly = (work: Promise<unknown>) => void work.catch(() => undefined);

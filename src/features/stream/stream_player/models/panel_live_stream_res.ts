@@ -15,7 +15,7 @@ import { field, isJsonMap, JsonTypeError, model, type JsonMap } from '../../../.
 export type WatermarkLayout = Readonly<JsonMap>;
 
 /** The header object of a source: "key" names the header, "value" holds its value. */
-export type SourceHeaders = Readonly<Record<string, string>>;
+type SourceHeaders = Readonly<Record<string, string>>;
 
 /**
  * "" or null: none. Otherwise a non-empty list whose first object holds the
@@ -72,7 +72,7 @@ export class PanelMatchStreamSource extends model('PanelMatchStreamSource', {
   streamTitle: field.text(),
 }) {}
 
-export class LiveMatch extends model('LiveMatch', {
+class LiveMatch extends model('LiveMatch', {
   __typename: field.text(),
   streamSources: field.listOrEmpty(field.object(() => PanelMatchStreamSource)),
 }) {}

@@ -17,7 +17,7 @@ import { FullScreenPlayerData } from './full_screen_player_data';
 import { useLeave } from './use_leave';
 
 /** The screen lock that allows exactly the orientations of a list (none listed: any). */
-export function orientationLockOf(list: readonly DeviceOrientation[]): OrientationLock {
+function orientationLockOf(list: readonly DeviceOrientation[]): OrientationLock {
   const has = (o: DeviceOrientation) => list.includes(o);
   const portrait = has('portraitUp') || has('portraitDown');
   const landscape = has('landscapeLeft') || has('landscapeRight');

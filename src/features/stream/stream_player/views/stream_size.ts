@@ -11,10 +11,10 @@ export interface Size {
   readonly height: number;
 }
 
-export type AppOrientation = 'portrait' | 'landscape';
+type AppOrientation = 'portrait' | 'landscape';
 
 /** Landscape when the screen is wider than it is high. */
-export function appOrientation(screen: Size): AppOrientation {
+function appOrientation(screen: Size): AppOrientation {
   return screen.width > screen.height ? 'landscape' : 'portrait';
 }
 
@@ -31,7 +31,7 @@ export function vSize(value: number, screen: Size): number {
 /** Which rule draws a layout: the portrait player or the full-screen page, on a phone or a tablet. */
 export type WatermarkRule = 'phonePortrait' | 'tabletPortrait' | 'phoneFullScreen' | 'tabletFullScreen';
 
-export interface WatermarkBox {
+interface WatermarkBox {
   readonly top?: number;
   readonly bottom?: number;
   readonly left?: number;
