@@ -52,7 +52,6 @@ export * from './fake_url_opener';
 export * from './fake_video_channel';
 export * from './fake_wake_lock';
 export * from './fake_youtube_resolver';
-export type { FakeCall } from './fake_port';
 export interface FakePlatform extends Platform {
   preferences: FakePreferences;
   http: FakeHttp;
