@@ -38,7 +38,7 @@ function readMetrics(): ScreenMetrics {
   return { width, height, deviceTextScale };
 }
 
-function makeScale(metrics: ScreenMetrics): Scale {
+export function makeScale(metrics: ScreenMetrics): Scale {
   const wr = metrics.width / designSize.width;
   const hr = metrics.height / designSize.height;
   const isWide = metrics.width > wideScreenWidth;

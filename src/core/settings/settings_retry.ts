@@ -2,7 +2,7 @@ import { platform, type Unsubscribe } from '../../platform';
 import type { SettingsStore } from './settings_store';
 
 /** Back-off of the settings retries: 5 s after the first failure, doubling up to 60 s. */
-const settingsRetryTiming = { firstDelayMs: 5_000, maxDelayMs: 60_000 } as const;
+export const settingsRetryTiming = { firstDelayMs: 5_000, maxDelayMs: 60_000 } as const;
 
 /** How long to wait after failure number `failures` (1 for the first). */
 function settingsRetryDelay(failures: number): number {

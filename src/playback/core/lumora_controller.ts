@@ -1,5 +1,4 @@
 import { errorText, platform } from '../../platform';
-import { dueAsmsSubtitleSegments } from '../asms/asms_segment_window';
 import type { LumoraAsmsAudioTrack } from '../asms/lumora_asms_data_holder';
 import { LumoraAsmsTrack } from '../asms/lumora_asms_data_holder';
 import { LumoraAsmsUtils } from '../asms/lumora_asms_utils';
@@ -14,6 +13,7 @@ import { LumoraEvent, type LumoraControllerEvent, type LumoraEventType } from '.
 import { languageCodeOf, LumoraTranslations } from '../configuration/lumora_translations';
 import { LumoraSubtitlesFactory, type SubtitlesStream } from '../subtitles/lumora_subtitles_factory';
 import { LumoraSubtitlesSource, type LumoraSubtitle } from '../subtitles/lumora_subtitles_source';
+import { SubtitleSegmentLoader } from '../subtitles/subtitle_segments';
 import type { VideoEvent } from '../video_player/video_event';
 import { VideoPlayerController } from '../video_player/video_player_controller';
 import type { AppLifecycleState } from './app_lifecycle';
@@ -77,10 +77,10 @@ export class LumoraController {
   private playerVisible = true;
   private readonly _controllerEventStream = new BroadcastStream<LumoraControllerEvent>();
   private readonly _subtitlesLinesChanges = new BroadcastStream<void>();
-  asmsSegmentsLoading = false;
-  asmsSegmentsLoaded: string[] = [];
-  /** Counts subtitle choices: a segment load of an earlier choice leaves the loading flag alone. */
-  private subtitlesChoice = 0;
+  private readonly subtitleSegments = new SubtitleSegmentLoader((lines) => {
+    this.subtitlesLines.push(...lines);
+    this._subtitlesLinesChanges.add();
+  });
 
   constructor(readonly configuration: LumoraConfiguration) {
     this._lumoraControlsConfiguration = configuration.controlsConfiguration;
@@ -117,6 +117,14 @@ export class LumoraController {
   }
   get isDisposed(): boolean {
     return this.disposed;
+  }
+  /** A segment load of the chosen rendition is under way. */
+  get asmsSegmentsLoading(): boolean {
+    return this.subtitleSegments.loading;
+  }
+  /** Segment addresses of the chosen rendition loaded so far. */
+  get asmsSegmentsLoaded(): readonly string[] {
+    return this.subtitleSegments.loaded;
   }
 
   /**
@@ -222,10 +230,8 @@ export class LumoraController {
     { sourceInitialize = false }: { sourceInitialize?: boolean } = {},
   ): Promise<void> {
     this.selectedSubtitlesSource = source;
-    this.subtitlesChoice++;
+    this.subtitleSegments.reset();
     this.subtitlesLines = [];
-    this.asmsSegmentsLoaded = [];
-    this.asmsSegmentsLoading = false;
     this._subtitlesLinesChanges.add();
     if (source.type !== 'none') {
       // Segmented renditions are loaded by position as playback reaches them.
@@ -489,38 +495,13 @@ export class LumoraController {
       this.exitFullScreen();
       native.refresh();
     }
-    if (this.selectedSubtitlesSource?.asmsIsSegmented === true)
-      quietly(this.loadAsmsSubtitlesSegments(value.position));
+    const subtitles = this.selectedSubtitlesSource;
+    if (subtitles?.asmsIsSegmented === true)
+      quietly(this.subtitleSegments.load(subtitles, value.position, this.subtitlesStream()));
     const now = Date.now();
     if (now - this.lastProgressEventTime > progressEventIntervalMs) {
       this.lastProgressEventTime = now;
       this.post('progress');
     }
   };
-
-  /**
-   * Loads the chosen rendition's segments that end within five segment times
-   * of the position, each address once, one load at a time. Lines of a load
-   * that finishes after another choice are dropped.
-   */
-  private async loadAsmsSubtitlesSegments(positionMs: number): Promise<void> {
-    if (this.asmsSegmentsLoading) return;
-    this.asmsSegmentsLoading = true;
-    const chosen = this.selectedSubtitlesSource;
-    const choice = this.subtitlesChoice;
-    try {
-      const due = dueAsmsSubtitleSegments(chosen, positionMs * 1000, this.asmsSegmentsLoaded);
-      if (!chosen || due.length === 0) return;
-      const lines = await LumoraSubtitlesFactory.parseSubtitles(
-        new LumoraSubtitlesSource({ type: chosen.type, urls: due }),
-        this.subtitlesStream(),
-      );
-      if (this.selectedSubtitlesSource !== chosen || this.subtitlesChoice !== choice) return;
-      this.subtitlesLines.push(...lines);
-      this.asmsSegmentsLoaded.push(...due);
-      this._subtitlesLinesChanges.add();
-    } finally {
-      if (this.subtitlesChoice === choice) this.asmsSegmentsLoading = false;
-    }
-  }
 }

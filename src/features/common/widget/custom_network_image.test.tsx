@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { avatarInitials, CustomNetworkImage } from './custom_network_image';
 import { setSettingsForTests } from '../../../core/settings/settings_for_tests';
 import type { SettingsStore } from '../../../core/settings/settings_store';
 import { PictureError, setPlatformForTests } from '../../../platform';
 import { FakeImageCache } from '../../../platform/testing/fakes';
+import { runClockUntil } from '../../../testing/run_clock_until';
 import { waitUntil } from '../../../testing/wait_until';
 
 let splash: SettingsStore;
@@ -86,7 +87,14 @@ describe('CustomNetworkImage through the picture cache', () => {
     cache = new FakeImageCache();
     cache.ready = true;
     setPlatformForTests({ imageCache: cache });
+    // The cache is asked after a paint and its spinner waits a moment: the fake clock runs both.
+    vi.useFakeTimers();
   });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  /** Runs every timer that is due, however far ahead: what they would change has then happened. */
+  const runAllTimers = () => act(() => vi.runAllTimersAsync());
   const img = (container: HTMLElement) => container.querySelector('img');
 
   it('spins once a look in the cache lasts, shows its local file, and lets it go when removed', async () => {
@@ -95,11 +103,9 @@ describe('CustomNetworkImage through the picture cache', () => {
     expect(img(container)).toBeNull();
     // A look in the cache usually takes a moment: no spinner flashes meanwhile.
     expect(screen.queryByRole('progressbar')).toBeNull();
-    // The spinner waits a quarter of a second of real time, more than rounds of pending work take.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    await waitUntil(() => screen.queryByRole('progressbar') !== null, 'the spinner of a long look');
+    await runClockUntil(() => screen.queryByRole('progressbar') !== null, 'the spinner of a long look');
     answer();
-    await waitUntil(() => img(container) !== null, 'the cached picture');
+    await runClockUntil(() => img(container) !== null, 'the cached picture');
     expect(img(container)?.getAttribute('src')).toBe(`local:${url}`);
     expect(cache.held).toBe(1);
     fireEvent.load(img(container)!);
@@ -110,11 +116,11 @@ describe('CustomNetworkImage through the picture cache', () => {
 
   it('never spins for a file the cache has at once and that is drawn within the moment', async () => {
     const { container } = render(<CustomNetworkImage imageUrl={url} />);
-    await waitUntil(() => img(container) !== null, 'the cached picture');
+    await runClockUntil(() => img(container) !== null, 'the cached picture');
     // Shown as soon as the browser has drawn it.
     expect(img(container)?.style.opacity).toBe('1');
     fireEvent.load(img(container)!);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await runAllTimers();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
@@ -124,7 +130,7 @@ describe('CustomNetworkImage through the picture cache', () => {
     expect(img(container)?.getAttribute('src')).toBe('blob:shown-lately');
     expect(img(container)?.style.opacity).toBe('1');
     expect(cache.held).toBe(1);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await runAllTimers();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(cache.argsOf('picture')).toEqual([]);
     unmount();
@@ -148,10 +154,10 @@ describe('CustomNetworkImage through the picture cache', () => {
     const answer = cache.holdAnswers();
     rerender(<CustomNetworkImage imageUrl={c} />);
     expect(img(container)).toBeNull();
-    await waitUntil(() => cache.argsOf('picture').length === 1, 'the question to the cache');
+    await runClockUntil(() => cache.argsOf('picture').length === 1, 'the question to the cache');
     rerender(<CustomNetworkImage imageUrl={a} />);
     answer();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await runAllTimers();
     expect(img(container)?.getAttribute('src')).toBe('blob:a');
     expect(cache.held).toBe(1);
 
@@ -166,17 +172,17 @@ describe('CustomNetworkImage through the picture cache', () => {
   it('lets go of a picture that arrives after the view is gone', async () => {
     const answer = cache.holdAnswers();
     const { unmount } = render(<CustomNetworkImage imageUrl={url} />);
-    await waitUntil(() => cache.argsOf('picture').length === 1, 'the question to the cache');
+    await runClockUntil(() => cache.argsOf('picture').length === 1, 'the question to the cache');
     unmount();
     answer();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await runAllTimers();
     expect(cache.held).toBe(0);
   });
 
   it('asks nothing for a view gone before its first frame (a row scrolled past)', async () => {
     const { unmount } = render(<CustomNetworkImage imageUrl={url} />);
     unmount();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await runAllTimers();
     expect(cache.argsOf('picture')).toEqual([]);
     expect(cache.held).toBe(0);
   });
@@ -188,7 +194,7 @@ describe('CustomNetworkImage through the picture cache', () => {
     cache.ready = ready;
     if (answer !== undefined) cache.answers.set(url, answer);
     const { container } = render(<CustomNetworkImage imageUrl={url} />);
-    await waitUntil(() => img(container) !== null);
+    await runClockUntil(() => img(container) !== null);
     expect(img(container)?.getAttribute('src')).toBe(url);
     expect(cache.argsOf('picture')).toHaveLength(ready ? 1 : 0);
   });
@@ -196,7 +202,7 @@ describe('CustomNetworkImage through the picture cache', () => {
   it('shows the error view when the picture cannot be had', async () => {
     cache.answers.set(url, new PictureError('connection', 'Failed to fetch'));
     const { container } = render(<CustomNetworkImage imageUrl={url} errorWidget={<b>none</b>} />);
-    await waitUntil(() => screen.queryByTestId('image-error') !== null);
+    await runClockUntil(() => screen.queryByTestId('image-error') !== null);
     expect(screen.getByTestId('image-error').textContent).toBe('none');
     expect(img(container)).toBeNull();
   });
@@ -218,10 +224,10 @@ describe('CustomNetworkImage through the picture cache', () => {
       expect(cache.argsOf('picture')).toEqual([]);
       open();
       if (shows === 'img') {
-        await waitUntil(() => img(container)?.getAttribute('src') === answer, 'the cached file');
+        await runClockUntil(() => img(container)?.getAttribute('src') === answer, 'the cached file');
         expect(cache.held).toBe(1);
       } else {
-        await waitUntil(() => screen.queryByTestId('image-error') !== null, 'the error view');
+        await runClockUntil(() => screen.queryByTestId('image-error') !== null, 'the error view');
         expect(img(container)).toBeNull();
       }
       expect(cache.argsOf('picture')).toEqual([[url]]);
@@ -231,16 +237,16 @@ describe('CustomNetworkImage through the picture cache', () => {
   it('asks the cache again for a picture it passed by while opening, once its direct load fails', async () => {
     cache.answers.set(url, null);
     const { container } = render(<CustomNetworkImage imageUrl={url} />);
-    await waitUntil(() => img(container)?.getAttribute('src') === url, 'the direct load');
+    await runClockUntil(() => img(container)?.getAttribute('src') === url, 'the direct load');
     cache.answers.set(url, `local:${url}`);
     fireEvent.error(img(container)!);
-    await waitUntil(() => img(container)?.getAttribute('src') === `local:${url}`, 'the cached file');
+    await runClockUntil(() => img(container)?.getAttribute('src') === `local:${url}`, 'the cached file');
     expect(cache.argsOf('picture')).toEqual([[url], [url]]);
   });
 
   it('gives a cached file the browser cannot show one try from the host', async () => {
     const { container } = render(<CustomNetworkImage imageUrl={url} />);
-    await waitUntil(() => img(container) !== null);
+    await runClockUntil(() => img(container) !== null);
     fireEvent.error(img(container)!);
     expect(img(container)?.getAttribute('src')).toBe(url);
     fireEvent.error(img(container)!);

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LazyList } from './lazy_list';
-import { PullToRefresh } from './pull_to_refresh';
+import { makeScale } from '../../../config/utils/screen_util';
+import { LoadMoreFooter, PullToRefresh, type RefreshHeader } from './pull_to_refresh';
+import { pullLimits } from './pull_to_refresh_drag';
+import { RefreshController } from './refresh_controller';
 import { ScrollingTextWidget } from './scrolling_text_widget';
 
 afterEach(() => {
@@ -101,6 +104,115 @@ describe('PullToRefresh', () => {
     setUp(vi.fn());
     fireEvent.click(screen.getByRole('button', { name: 'row' }));
     expect(tapped).toHaveBeenCalledTimes(1);
+  });
+
+  // The limits in this window's pixels: a release acts once the finger went twice the trigger distance.
+  const { trigger, max } = pullLimits(
+    makeScale({ width: window.innerWidth, height: window.innerHeight, deviceTextScale: 1 }).h,
+  );
+
+  it.each([
+    ['just short of the trigger', -1, 0],
+    ['just past it', 1, 1],
+  ])('a release %s refreshes or loads more (%d px off twice the trigger)', async (_name, off, times) => {
+    const onRefresh = vi.fn();
+    const onLoadMore = vi.fn();
+    render(
+      <PullToRefresh onRefresh={onRefresh} onLoadMore={onLoadMore}>
+        <div data-pull-scroller="" data-testid="scroller">
+          <button type="button">row</button>
+        </div>
+      </PullToRefresh>,
+    );
+    drag(2 * trigger + off);
+    drag(-(2 * trigger + off));
+    await act(async () => {});
+    expect([onRefresh.mock.calls.length, onLoadMore.mock.calls.length]).toEqual([times, times]);
+  });
+
+  it('draws its own header sliding in with the pull, running, then done for its time', async () => {
+    vi.useFakeTimers();
+    const header: RefreshHeader = {
+      height: 60,
+      completedMs: 600,
+      render: (phase, progress) => <span data-testid="look">{`${phase} ${progress.toFixed(2)}`}</span>,
+    };
+    let finish!: () => void;
+    const onRefresh = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    render(
+      <PullToRefresh onRefresh={onRefresh} header={header}>
+        <div data-pull-scroller="">
+          <button type="button">row</button>
+        </div>
+      </PullToRefresh>,
+    );
+    const indicator = () => screen.queryByTestId('refresh-indicator');
+    const content = () => document.querySelector<HTMLElement>('.pull-to-refresh-content')!;
+    const height = makeScale({ width: window.innerWidth, height: window.innerHeight, deviceTextScale: 1 }).h(
+      60,
+    );
+    expect(indicator()).toBeNull();
+
+    const row = screen.getByRole('button', { name: 'row' });
+    fireEvent.mouseDown(row, { button: 0, clientY: 100 });
+    fireEvent.mouseMove(window, { clientY: 100 + trigger });
+    expect(indicator()?.dataset.phase).toBe('pulling');
+    expect(screen.getByTestId('look').textContent).toBe('pulling 0.50');
+    expect(indicator()?.style.transform).toBe(`translateY(${trigger / 2 - height}px)`);
+    expect(content().style.transform).toBe(`translateY(${trigger / 2}px)`);
+
+    fireEvent.mouseMove(window, { clientY: 100 + 4 * trigger });
+    expect(screen.getByTestId('look').textContent).toBe('pulling 1.00');
+    fireEvent.mouseUp(window);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(indicator()?.dataset.phase).toBe('refreshing');
+    expect(content().style.transform).toBe(`translateY(${height}px)`);
+
+    await act(async () => finish());
+    expect(indicator()?.dataset.phase).toBe('completed');
+    await act(() => vi.advanceTimersByTimeAsync(header.completedMs - 1));
+    expect(indicator()?.dataset.phase).toBe('completed');
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(indicator()).toBeNull();
+    expect(content().style.transform).toBe('');
+  });
+
+  it('with a controller, header and footer follow it rather than the callbacks', async () => {
+    const controller = new RefreshController();
+    const onRefresh = vi.fn();
+    const onLoadMore = vi.fn(async () => {});
+    render(
+      <PullToRefresh onRefresh={onRefresh} onLoadMore={onLoadMore} controller={controller}>
+        <div data-pull-scroller="" data-testid="scroller">
+          <button type="button">row</button>
+          <LoadMoreFooter controller={controller} />
+        </div>
+      </PullToRefresh>,
+    );
+    const footer = () => screen.getByTestId('load-more-footer');
+    const content = () => document.querySelector<HTMLElement>('.pull-to-refresh-content')!;
+    const row = screen.getByRole('button', { name: 'row' });
+
+    // A pull up lifts the content by half the indicator's way, which stops at its limit.
+    fireEvent.mouseDown(row, { button: 0, clientY: 100 });
+    fireEvent.mouseMove(window, { clientY: 100 - 4 * trigger });
+    expect(content().style.transform).toBe(`translateY(${-max / 2}px)`);
+    fireEvent.mouseUp(window);
+    await act(async () => {});
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    expect(content().style.transform).toBe('');
+    expect(footer().hasAttribute('data-loading')).toBe(true);
+    expect(screen.getByRole('progressbar', { name: 'Loading more' })).toBeTruthy();
+    act(() => controller.loadComplete());
+    expect(footer().hasAttribute('data-loading')).toBe(false);
+
+    drag(4 * trigger);
+    await act(async () => {});
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(controller.headerState).toBe('refreshing');
+    expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeTruthy();
+    act(() => controller.refreshCompleted());
+    expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull();
   });
 });
 

@@ -4,26 +4,36 @@ import { useScale } from '../../../config/utils/screen_util';
 import { errorText } from '../../../platform';
 import { useListenable } from '../../../core/state/use_listenable';
 import { ActivityIndicator } from '../../../config/theme/activity_indicator';
+import {
+  headerPhase,
+  isAtEnd,
+  isAtTop,
+  isPulling,
+  mayLoadMore,
+  moveDrag,
+  pullLimits,
+  pullProgress,
+  pullShifts,
+  releaseAction,
+  showsDoneLook,
+  spinnerPose,
+  startDrag,
+  type Drag,
+  type RefreshPhase,
+} from './pull_to_refresh_drag';
 import { RefreshController } from './refresh_controller';
 import './common_widgets.css';
 
-/** Design units: how far the indicator travels, and from where a release refreshes. */
-const triggerDistance = 70;
-const maxDistance = 110;
+export type { RefreshPhase } from './pull_to_refresh_drag';
+
+/** Design units. */
 const indicatorSize = 36;
-/** A drag shorter than this is still a tap. */
-const tapSlop = 6;
-/** Design units: load more once the end of the list is this close. */
-const loadAhead = 60;
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
   return (
     typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function'
   );
 }
-
-/** What a header draws: being pulled (`progress` 0 to 1 of the way to a refresh), running, or just done. */
-export type RefreshPhase = 'pulling' | 'refreshing' | 'completed';
 
 /** A header of its own look in place of the round spinner. */
 export interface RefreshHeader {
@@ -32,16 +42,6 @@ export interface RefreshHeader {
   /** How long the "done" look stays after a refresh completes. */
   completedMs: number;
   render(phase: RefreshPhase, progress: number): ReactNode;
-}
-
-interface Drag {
-  startY: number;
-  distance: number;
-  moved: boolean;
-  /** 1 pulls down (refresh), -1 pulls up (load more), 0 not decided yet. */
-  direction: 0 | 1 | -1;
-  atTop: boolean;
-  atEnd: boolean;
 }
 
 /**
@@ -80,11 +80,9 @@ export function PullToRefresh({
   const headerState = useListenable(states, (c) => c.headerState);
   const [pull, setPull] = useState(0);
   const [pullUp, setPullUp] = useState(0);
-  const drag = useRef<Drag | null>(null);
+  const drag = useRef<Drag | undefined>(undefined);
   const callbacks = useRef({ onRefresh, onLoadMore, reportsItself: controller !== undefined, states });
-  const trigger = h(triggerDistance);
-  const max = h(maxDistance);
-  const ahead = h(loadAhead);
+  const { trigger, max, ahead } = pullLimits(h);
   const canLoad = onLoadMore !== undefined;
 
   // The "done" look, from the moment a refresh completes in view.
@@ -92,7 +90,7 @@ export function PullToRefresh({
   const [done, setDone] = useState(false);
   if (seenHeader !== headerState) {
     setSeenHeader(headerState);
-    setDone(seenHeader === 'refreshing' && headerState === 'completed' && (header?.completedMs ?? 0) > 0);
+    setDone(showsDoneLook(seenHeader, headerState, header?.completedMs ?? 0));
   }
   const completedMs = header?.completedMs ?? 0;
   useEffect(() => {
@@ -112,14 +110,6 @@ export function PullToRefresh({
     // A drag that ends over a tile must not also count as a tap on it.
     let suppressClick = false;
     const scroller = () => el.querySelector<HTMLElement>('[data-pull-scroller]');
-    const atTop = () => {
-      const s = scroller();
-      return !s || s.scrollTop <= 0;
-    };
-    const atEnd = (slack = 1) => {
-      const s = scroller();
-      return !s || s.scrollTop + s.clientHeight >= s.scrollHeight - slack;
-    };
     const loadEnabled = () => callbacks.current.onLoadMore !== undefined;
 
     const refresh = async () => {
@@ -137,7 +127,7 @@ export function PullToRefresh({
     };
     const loadMore = async () => {
       const { onLoadMore: run, reportsItself, states: c } = callbacks.current;
-      if (!run || c.isLoading || c.isRefreshing) return;
+      if (!run || !mayLoadMore(c)) return;
       c.startLoading();
       try {
         const result = run();
@@ -150,45 +140,39 @@ export function PullToRefresh({
     };
 
     const begin = (y: number) => {
-      const top = !callbacks.current.states.isRefreshing && atTop();
-      const end = loadEnabled() && atEnd();
-      if (!top && !end) return false;
-      drag.current = { startY: y, distance: 0, moved: false, direction: 0, atTop: top, atEnd: end };
-      return true;
+      const s = scroller();
+      drag.current = startDrag(y, {
+        atTop: isAtTop(s),
+        atEnd: isAtEnd(s),
+        refreshing: callbacks.current.states.isRefreshing,
+        canLoadMore: loadEnabled(),
+      });
+      return drag.current !== undefined;
     };
     /** True while the gesture is a pull (the page must not scroll meanwhile). */
     const move = (y: number): boolean => {
-      const d = drag.current;
-      if (!d) return false;
-      const dy = y - d.startY;
-      if (Math.abs(dy) > tapSlop) d.moved = true;
-      if (d.direction === 0) {
-        if (dy > 0 && d.atTop) d.direction = 1;
-        else if (dy < 0 && d.atEnd) d.direction = -1;
-        else {
-          if (Math.abs(dy) > tapSlop) drag.current = null; // scrolling the list: not ours
-          return false;
-        }
-      }
-      d.distance = Math.min(max, Math.max(0, dy * d.direction * 0.5));
+      if (!drag.current) return false;
+      const d = moveDrag(drag.current, y, max);
+      drag.current = d;
+      if (!d || d.direction === 0) return false;
       if (d.direction === 1) setPull(d.distance);
       else setPullUp(d.distance);
-      return d.distance > 0;
+      return isPulling(d);
     };
     const end = () => {
       const d = drag.current;
-      drag.current = null;
+      drag.current = undefined;
       setPull(0);
       setPullUp(0);
       if (!d) return;
       if (d.moved) suppressClick = true;
-      if (d.distance < trigger) return;
-      if (d.direction === 1) void refresh();
-      else void loadMore();
+      const action = releaseAction(d, trigger);
+      if (action === 'refresh') void refresh();
+      else if (action === 'loadMore') void loadMore();
     };
 
     const onScroll = (e: Event) => {
-      if (!loadEnabled() || e.target !== scroller() || !atEnd(ahead)) return;
+      if (!loadEnabled() || e.target !== scroller() || !isAtEnd(scroller(), ahead)) return;
       void loadMore();
     };
 
@@ -244,13 +228,9 @@ export function PullToRefresh({
   }, [trigger, max, ahead]);
 
   const refreshing = headerState === 'refreshing';
-  const phase: RefreshPhase | null = refreshing
-    ? 'refreshing'
-    : done
-      ? 'completed'
-      : pull > 0
-        ? 'pulling'
-        : null;
+  const phase = headerPhase(headerState, done, pull);
+  const shifts = pullShifts(phase, pull, pullUp, header && h(header.height));
+  const pose = spinnerPose(pull, trigger, refreshing);
   return (
     <div ref={root} className="pull-to-refresh" data-load-more={canLoad ? '' : undefined}>
       {phase !== null &&
@@ -261,17 +241,17 @@ export function PullToRefresh({
             data-phase={phase}
             style={{
               height: h(header.height),
-              transform: `translateY(${phase === 'pulling' ? Math.min(pull, h(header.height)) - h(header.height) : 0}px)`,
+              transform: `translateY(${shifts.header}px)`,
             }}
           >
-            {header.render(phase, Math.min(1, pull / trigger))}
+            {header.render(phase, pullProgress(pull, trigger))}
           </div>
         ) : (
           phase !== 'completed' && (
             <Spinner
               size={w(indicatorSize)}
-              offset={refreshing ? trigger * 0.6 : pull * 0.6}
-              turn={pull / trigger}
+              offset={pose.offset}
+              turn={pose.turn}
               refreshing={refreshing}
               color={color}
               background={background}
@@ -280,15 +260,7 @@ export function PullToRefresh({
         ))}
       <div
         className="pull-to-refresh-content"
-        style={
-          header && phase !== null
-            ? {
-                transform: `translateY(${phase === 'pulling' ? Math.min(pull, h(header.height)) : h(header.height)}px)`,
-              }
-            : pullUp > 0
-              ? { transform: `translateY(${-pullUp * 0.5}px)` }
-              : undefined
-        }
+        style={shifts.content === undefined ? undefined : { transform: `translateY(${shifts.content}px)` }}
       >
         {children}
       </div>

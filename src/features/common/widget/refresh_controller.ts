@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 
 /** The pull-down header: at rest, running, or just over (its "done" look shows for a moment). */
-type RefreshHeaderState = 'idle' | 'refreshing' | 'completed';
+export type RefreshHeaderState = 'idle' | 'refreshing' | 'completed';
 
 /** The load-more footer: at rest or running. */
 type LoadFooterState = 'idle' | 'loading';
