@@ -1,10 +1,13 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { appRouter, preloadPages } from './config/router/app_router';
+import { appRouter } from './config/router/app_navigator';
+import { firstPages, registerRoutes } from './config/router/app_router';
 import { bindBrowserHistory, handleBackPress } from './config/router/browser_history';
+import { preloadPages } from './config/router/lazy_page';
 import { buildSettings } from './config/build_settings';
 import { LocalNotificationService } from './config/utils/local_noty_service';
 import { setDeviceTextScale } from './config/utils/screen_util';
+import { loadTextFaces } from './config/theme/text_faces';
 import './config/theme/theme.css';
 import './config/theme/layout.css';
 import { MyApp } from './my_app';
@@ -21,6 +24,8 @@ function exitApp() {
 }
 
 async function main(): Promise<void> {
+  // Before anything can navigate: the navigator itself names no page.
+  registerRoutes(appRouter());
   // Every later read of the store is served from this in-memory copy.
   await platform.preferences.init();
   setDeviceTextScale(platform.appInfo.textScale());
@@ -63,7 +68,8 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   // While the splash page waits for the settings.
-  void preloadPages();
+  void preloadPages(firstPages);
+  void loadTextFaces();
 }
 
 void main();
