@@ -5,13 +5,14 @@ import { firstPages, registerRoutes } from './config/router/app_router';
 import { bindBrowserHistory, handleBackPress } from './config/router/browser_history';
 import { preloadPages } from './config/router/lazy_page';
 import { buildSettings } from './config/build_settings';
+import { platformSettings } from './config/platform_settings';
 import { LocalNotificationService } from './config/utils/local_noty_service';
 import { setDeviceTextScale } from './config/utils/screen_util';
 import { loadTextFaces } from './config/theme/text_faces';
 import './config/theme/theme.css';
 import './config/theme/layout.css';
 import { MyApp } from './my_app';
-import { platform, type PushMessage } from './platform';
+import { platform, startPlatform, type PushMessage } from './platform';
 
 /** Messages that arrive while the app is in the background only leave a log line. */
 async function _fcmBgH(message: PushMessage): Promise<void> {
@@ -24,7 +25,9 @@ function exitApp() {
 }
 
 async function main(): Promise<void> {
-  // Before anything can navigate: the navigator itself names no page.
+  // Before anything uses the platform or navigates: the platform knows nothing
+  // of the app, the navigator names no page.
+  startPlatform(platformSettings());
   registerRoutes(appRouter());
   // Every later read of the store is served from this in-memory copy.
   await platform.preferences.init();
