@@ -6,8 +6,10 @@
 // Usage: node scripts/import_cycles.mjs [source folder, default src]
 //
 // Only imports that run count, dynamic `import()` included (a page loaded on
-// first use still closes the loop once it loads); `import type`, specifiers
-// that are all `type` and non-code files (styles, pictures) are left out.
+// first use still closes the loop once it loads); `import type`, `export type`,
+// re-exports of types only and non-code files (styles, pictures) are left out.
+// An import whose specifiers are all `type` still runs the module: under
+// verbatimModuleSyntax the build keeps it as an import for effects.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
@@ -63,15 +65,7 @@ function resolve(from, specifier) {
  * @param {ts.ImportDeclaration | ts.ExportDeclaration} statement
  */
 function isRuntime(statement) {
-  if (ts.isImportDeclaration(statement)) {
-    const clause = statement.importClause;
-    if (!clause) return true;
-    if (clause.isTypeOnly) return false;
-    if (clause.name) return true;
-    const bindings = clause.namedBindings;
-    if (!bindings || ts.isNamespaceImport(bindings)) return true;
-    return bindings.elements.length === 0 || bindings.elements.some((element) => !element.isTypeOnly);
-  }
+  if (ts.isImportDeclaration(statement)) return !statement.importClause?.isTypeOnly;
   if (ts.isExportDeclaration(statement)) {
     if (statement.isTypeOnly) return false;
     const clause = statement.exportClause;

@@ -39,6 +39,10 @@ describe('import cycles', () => {
     ['a dynamic import', "export const load = () => import('../config/router/nav');"],
     ['a re-export', "export { nav } from '../config/router/nav';"],
     ['an import for effects only', "import '../config/router/nav';"],
+    [
+      'an import of types named inline, which the build keeps',
+      "import { type Nav } from '../config/router/nav';",
+    ],
   ])('fails on a loop through the router closed by %s', (_kind, back) => {
     const { code, out } = run({
       [router]: "import { screen } from '../../features/screen';\nexport const nav = screen;",
@@ -52,7 +56,7 @@ describe('import cycles', () => {
 
   it.each([
     ['import type', "import type { Nav } from '../config/router/nav';"],
-    ['type-only specifiers', "import { type Nav } from '../config/router/nav';"],
+    ['a re-export of types named inline', "export { type Nav } from '../config/router/nav';"],
     ['export type', "export type { Nav } from '../config/router/nav';"],
   ])('passes when the way back is %s, which does not run', (_kind, back) => {
     const { code, out } = run({
