@@ -14,6 +14,34 @@ const pluginImports = {
 };
 const featureImports = { group: ['**/features/**', '!**/features/**/*.css'], message: layersOnly };
 
+const platformAlone =
+  'The platform knows nothing of the app: it imports only src/platform/ and packages. Hand what it needs of the app in when it is created (PlatformSettings).';
+
+/**
+ * The rule of the platform's files `depth` folders below src/platform/: no
+ * relative import climbs out of it (its tests may use the unit-test helpers
+ * in src/testing/), and no app alias.
+ */
+function platformOnlyItself(depth, test) {
+  const out = `^(\\.\\./){${depth}}${test ? '(?!testing/)' : ''}`;
+  const patterns = [
+    { regex: out, message: platformAlone },
+    { group: ['@assets', '@assets/*'], message: platformAlone },
+  ];
+  return { 'no-restricted-imports': ['error', { patterns }] };
+}
+const platformFiles = [1, 2, 3, 4].flatMap((depth) => {
+  const files = `src/platform/${'*/'.repeat(depth - 1)}*`;
+  return [
+    {
+      files: [`${files}.{ts,tsx}`],
+      ignores: [`${files}.test.{ts,tsx}`],
+      rules: platformOnlyItself(depth, false),
+    },
+    { files: [`${files}.test.{ts,tsx}`], rules: platformOnlyItself(depth, true) },
+  ];
+});
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e*', 'android', 'node_modules', 'coverage', 'test-results'] },
   js.configs.recommended,
@@ -34,10 +62,7 @@ export default tseslint.config(
     ignores: ['src/config/router/app_router.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [pluginImports, featureImports] }] },
   },
-  {
-    files: ['src/platform/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [featureImports] }] },
-  },
+  ...platformFiles,
   {
     files: ['**/*.{js,mjs}', 'scripts/**', 'sample-backend/**', 'e2e/**', 'bench/**', '*.config.ts'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },

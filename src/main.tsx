@@ -1,14 +1,18 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { appRouter, preloadPages } from './config/router/app_router';
+import { appRouter } from './config/router/app_navigator';
+import { firstPages, registerRoutes } from './config/router/app_router';
 import { bindBrowserHistory, handleBackPress } from './config/router/browser_history';
+import { preloadPages } from './config/router/lazy_page';
 import { buildSettings } from './config/build_settings';
+import { platformSettings } from './config/platform_settings';
 import { LocalNotificationService } from './config/utils/local_noty_service';
 import { setDeviceTextScale } from './config/utils/screen_util';
+import { loadTextFaces } from './config/theme/text_faces';
 import './config/theme/theme.css';
 import './config/theme/layout.css';
 import { MyApp } from './my_app';
-import { platform, type PushMessage } from './platform';
+import { platform, startPlatform, type PushMessage } from './platform';
 
 /** Messages that arrive while the app is in the background only leave a log line. */
 async function _fcmBgH(message: PushMessage): Promise<void> {
@@ -21,6 +25,10 @@ function exitApp() {
 }
 
 async function main(): Promise<void> {
+  // Before anything uses the platform or navigates: the platform knows nothing
+  // of the app, the navigator names no page.
+  startPlatform(platformSettings());
+  registerRoutes(appRouter());
   // Every later read of the store is served from this in-memory copy.
   await platform.preferences.init();
   setDeviceTextScale(platform.appInfo.textScale());
@@ -63,7 +71,8 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   // While the splash page waits for the settings.
-  void preloadPages();
+  void preloadPages(firstPages);
+  void loadTextFaces();
 }
 
 void main();

@@ -1,5 +1,5 @@
 import { useEffect, type CSSProperties } from 'react';
-import { appRouter } from './config/router/app_router';
+import { appRouter } from './config/router/app_navigator';
 import { OverlayHost } from './config/router/overlay';
 import { RouterView } from './config/router/router_view';
 import { useScale } from './config/utils/screen_util';

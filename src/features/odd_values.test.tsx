@@ -1,7 +1,8 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackendProcess } from '../../sample-backend/child.mjs';
-import { preloadPages, preloadTeamPage } from '../config/router/app_router';
+import { firstPages, pages } from '../config/router/app_router';
+import { preloadPages } from '../config/router/lazy_page';
 import { parseIsoDate } from '../core/model/iso_date';
 import { setSettingsForTests } from '../core/settings/settings_for_tests';
 import { resetHomeProvidersForTests } from './home/controller/day_schedule_provider';
@@ -72,7 +73,7 @@ beforeAll(async () => {
   const started = await startBackendProcess();
   backendUrl = started.url;
   stopBackend = started.stop;
-  await Promise.all([preloadPages(), preloadTeamPage()]);
+  await preloadPages([...firstPages, pages.team]);
 });
 afterAll(() => stopBackend());
 

@@ -1,5 +1,5 @@
 import type { AdsPort } from './ads/definitions';
-import type { AppInfoPort } from './app_info/definitions';
+import type { AppInfo, AppInfoPort } from './app_info/definitions';
 import type { AppStatePort } from './app_state/definitions';
 import type { BackButtonPort } from './back_button/definitions';
 import type { ConsentPort } from './consent/definitions';
@@ -18,6 +18,19 @@ import type { UrlOpenerPort } from './url_opener/definitions';
 import type { VideoChannelPort } from './video_channel/definitions';
 import type { WakeLockPort } from './wake_lock/definitions';
 import type { YoutubeResolverPort } from './youtube_resolver/definitions';
+
+/**
+ * What the platform takes of the app's build settings, handed in when it
+ * starts: the platform itself knows nothing of the app.
+ */
+export interface PlatformSettings {
+  /** What the browser reports as the installed app, which it cannot tell. */
+  readonly appInfo: Readonly<AppInfo>;
+  /** An address of the back end: the reachability probe asks its origin. */
+  readonly probeUrl: string;
+  /** Turns on the test seam and the scripted stand-ins; never set in release builds. */
+  readonly testHooks: boolean;
+}
 
 /** Every platform service the app uses, one port each. */
 export interface Platform {

@@ -9,7 +9,7 @@ import { createNativeBackButton } from './back_button/native';
 import { createWebBackButton } from './back_button/web';
 import { createNativeConsent } from './consent/native';
 import { createWebConsent } from './consent/web';
-import type { Platform } from './definitions';
+import type { Platform, PlatformSettings } from './definitions';
 import { createNativeHttp } from './http/native';
 import { createWebHttp } from './http/web';
 import { createNativeImageCache } from './image_cache/native';
@@ -20,6 +20,7 @@ import { createNativeMessaging } from './messaging/native';
 import { createWebMessaging } from './messaging/web';
 import { createNativeNetwork, createNativeReachability } from './network/native';
 import { createWebNetwork, createWebReachability } from './network/web';
+import { probeOrigin } from './network/probe';
 import { createNativeOrientation } from './orientation/native';
 import { createWebOrientation } from './orientation/web';
 import { createCapacitorPreferences } from './preferences/capacitor';
@@ -27,7 +28,7 @@ import { createNativeShare } from './share/native';
 import { createWebShare } from './share/web';
 import { createNativeSystemUi } from './system_ui/native';
 import { createWebSystemUi } from './system_ui/web';
-import { installTestSeam } from './test_seam';
+import { startTestSeam } from './test_seam';
 import { createNativeTts } from './tts/native';
 import { createWebTts } from './tts/web';
 import { updateAppIdPort } from './update_app_id/definitions';
@@ -41,9 +42,12 @@ import { createWebWakeLock } from './wake_lock/web';
 import { createNativeYoutubeResolver } from './youtube_resolver/native';
 import { createWebYoutubeResolver } from './youtube_resolver/web';
 
+export type { PlatformSettings } from './definitions';
+
 // The plugins' own entries are small proxies that load their web parts lazily,
 // so the browser bundle pays little for the native implementations it never runs.
-function createPlatform(native: boolean): Platform {
+function createPlatform(native: boolean, settings: PlatformSettings): Platform {
+  if (settings.testHooks) startTestSeam();
   const preferences = createCapacitorPreferences();
   if (native) {
     return {
@@ -53,7 +57,7 @@ function createPlatform(native: boolean): Platform {
       appInfo: createNativeAppInfo(),
       appState: createNativeAppState(),
       network: createNativeNetwork(),
-      reachability: createNativeReachability(),
+      reachability: createNativeReachability(settings.probeUrl),
       urlOpener: createNativeUrlOpener(),
       share: createNativeShare(),
       orientation: createNativeOrientation(),
@@ -70,15 +74,14 @@ function createPlatform(native: boolean): Platform {
       systemUi: createNativeSystemUi(),
     };
   }
-  installTestSeam();
   return {
     preferences,
     http: createWebHttp(),
     imageCache: createWebImageCache(),
-    appInfo: createWebAppInfo(),
+    appInfo: createWebAppInfo(settings.appInfo),
     appState: createWebAppState(),
     network: createWebNetwork(),
-    reachability: createWebReachability(),
+    reachability: createWebReachability(() => probeOrigin(settings.probeUrl)),
     urlOpener: createWebUrlOpener(),
     share: createWebShare(),
     orientation: createWebOrientation(),
@@ -88,7 +91,7 @@ function createPlatform(native: boolean): Platform {
     ads: createWebAds(),
     consent: createWebConsent(),
     wakeLock: createWebWakeLock(),
-    tts: createWebTts(),
+    tts: createWebTts(settings.testHooks),
     backButton: createWebBackButton(),
     videoChannel: createVideoChannel({ nativeHttp: false }),
     youtubeResolver: createWebYoutubeResolver(),
@@ -96,13 +99,24 @@ function createPlatform(native: boolean): Platform {
   };
 }
 
-const chosen: Platform = createPlatform(Capacitor.isNativePlatform());
+let chosen: Platform | null = null;
 
 /**
- * The platform services, chosen once at start. Read a member at the moment of
- * use (`platform.http.get(...)`), not once at import, so tests can swap it.
+ * The platform services, chosen once at start (`startPlatform`). Read a
+ * member at the moment of use (`platform.http.get(...)`), not once at import,
+ * so tests can swap it.
  */
-export const platform: Platform = { ...chosen };
+export const platform = {} as Platform;
+
+/**
+ * Chooses the implementations for this run, with what they need of the
+ * app's settings. The app calls it once, before anything uses the platform.
+ */
+export function startPlatform(settings: PlatformSettings, native = Capacitor.isNativePlatform()): void {
+  if (chosen) throw new Error('The platform is already started');
+  chosen = createPlatform(native, settings);
+  Object.assign(platform, chosen);
+}
 
 /** Replaces some ports with fakes (see ./testing/fakes). */
 export function setPlatformForTests(overrides: Partial<Platform>): void {
@@ -111,7 +125,7 @@ export function setPlatformForTests(overrides: Partial<Platform>): void {
 
 /** Puts the ports chosen at start back. */
 export function resetPlatformForTests(): void {
-  Object.assign(platform, chosen);
+  if (chosen) Object.assign(platform, chosen);
 }
 
 export * from './ads/definitions';

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createWebAppInfo } from './app_info/web';
 import { createWebAppState } from './app_state/web';
 import { createWebBackButton } from './back_button/web';
@@ -6,12 +6,13 @@ import { createWebConsent } from './consent/web';
 import { createWebLocalNotifications } from './local_notifications/web';
 import { createWebMessaging } from './messaging/web';
 import { createWebReachability } from './network/web';
-import { installTestSeam, recordCall, type VexoTestSeam } from './test_seam';
+import { installTestSeam, recordCall, startTestSeam, type VexoTestSeam } from './test_seam';
 
-vi.mock('../config/build_settings', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../config/build_settings')>();
-  return { buildSettings: { ...original.buildSettings, testHooks: true } };
-});
+// As in a test build, where the platform turns the seam on as it starts.
+beforeAll(() => void startTestSeam());
+
+/** What the app hands the platform as the installed app. */
+const built = { version: '1.0.0', build: '25', packageName: 'com.vexo.football' };
 
 function seam(): VexoTestSeam {
   return window.__vexoTest!;
@@ -34,7 +35,7 @@ describe('test seam', () => {
     expect(seam().config).toBe(config);
     expect(seam().calls).toEqual([]);
     expect(typeof seam().emit).toBe('function');
-    expect(createWebAppInfo().textScale()).toBe(1.3);
+    expect(createWebAppInfo(built).textScale()).toBe(1.3);
   });
 
   it('records plain JSON copies of the arguments', () => {
@@ -48,11 +49,10 @@ describe('test seam', () => {
     expect(typeof call!.at).toBe('number');
   });
 
-  it('lets the seam config win over the build settings for app info', async () => {
+  it("lets the seam config win over the app's own values for app info", async () => {
     preset({ appInfo: { build: 31, version: '2.0.0' } });
-    const info = await createWebAppInfo().getInfo();
-    expect(info).toMatchObject({ build: '31', version: '2.0.0' });
-    expect(info.packageName.length).toBeGreaterThan(0);
+    const info = await createWebAppInfo(built).getInfo();
+    expect(info).toEqual({ build: '31', version: '2.0.0', packageName: 'com.vexo.football' });
     expect(seam().calls.map((c) => `${c.port}.${c.method}`)).toEqual(['appInfo.getInfo']);
   });
 

@@ -1,9 +1,8 @@
-import { buildSettings } from '../config/build_settings';
 import { isRecord, type Unsubscribe } from './support';
 
 /**
  * The scripting and observation hook of the browser stand-ins, on only in
- * builds with VITE_TEST_HOOKS=1. A test may put `window.__vexoTest = { config }`
+ * test builds (the platform turns it on as it starts). A test may put `window.__vexoTest = { config }`
  * in place before the app loads; we keep its config and add `calls` and `emit`.
  */
 
@@ -47,9 +46,16 @@ interface SeamConfig {
 
 type Handler = (payload: unknown) => void;
 const handlers = new Map<string, Set<Handler>>();
+let turnedOn = false;
 
 function hooksOn(): boolean {
-  return buildSettings.testHooks && typeof window !== 'undefined';
+  return turnedOn && typeof window !== 'undefined';
+}
+
+/** Turns the seam on for the rest of the run and creates `window.__vexoTest`. */
+export function startTestSeam(): VexoTestSeam | null {
+  turnedOn = true;
+  return installTestSeam();
 }
 
 function emit(port: string, event: string, payload?: unknown): void {

@@ -1,15 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { VexoTestSeam } from './test_seam';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startTestSeam, type VexoTestSeam } from './test_seam';
 import { createWebTts } from './tts/web';
 import { UpdateAppIdAnswerError, updateAppIdPort } from './update_app_id/definitions';
 import { updateAppIdWeb } from './update_app_id/web';
 import { UnsupportedUrlError } from './url_opener/definitions';
 import { createWebUrlOpener } from './url_opener/web';
 
-vi.mock('../config/build_settings', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../config/build_settings')>();
-  return { buildSettings: { ...original.buildSettings, testHooks: true } };
-});
+// As in a test build, where the platform turns the seam on as it starts.
+beforeAll(() => void startTestSeam());
 
 function preset(config: Record<string, unknown> = {}): void {
   window.__vexoTest = { config } as unknown as VexoTestSeam;
@@ -72,7 +70,7 @@ describe('text-to-speech stand-in', () => {
     vi.useFakeTimers();
     preset(speakMs === undefined ? {} : { tts: { speakMs } });
     const done = vi.fn();
-    void createWebTts().speak('Goal!').then(done);
+    void createWebTts(true).speak('Goal!').then(done);
     await vi.advanceTimersByTimeAsync(ms - 1);
     expect(done).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
@@ -82,7 +80,7 @@ describe('text-to-speech stand-in', () => {
   it.each(['pause', 'stop'] as const)('%s ends every running speech at once', async (method) => {
     vi.useFakeTimers();
     preset();
-    const tts = createWebTts();
+    const tts = createWebTts(true);
     const first = vi.fn();
     const second = vi.fn();
     void tts.speak('one').then(first);

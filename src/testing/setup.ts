@@ -1,5 +1,5 @@
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
 
 // jsdom has no matchMedia; components that ask get "no match".
 if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
@@ -15,10 +15,18 @@ if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
   });
 }
 
+// The platform as the app starts it. Loaded here rather than at the top, so a
+// test file's vi.mock of a module the platform or its settings use still applies.
+beforeAll(async () => {
+  const [{ startPlatform }, { platformSettings }] = await Promise.all([
+    import('../platform'),
+    import('../config/platform_settings'),
+  ]);
+  startPlatform(platformSettings());
+});
+
 afterEach(async () => {
   cleanup();
-  // Loaded here rather than at the top, so a test file's vi.mock of a module
-  // the platform uses (build settings, say) still applies to the platform.
   const { resetPlatformForTests } = await import('../platform');
   resetPlatformForTests?.();
 });

@@ -3,14 +3,15 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LocalizationsProvider, resolveCatalogue } from '../../l10n/app_localizations';
 import { setPlatformForTests } from '../../platform';
 import { createFakePlatform } from '../../platform/testing/fakes';
-import { preloadPages, preloadTeamPage, routes } from './app_router';
+import { firstPages, pages, registerRoutes, routes } from './app_router';
+import { preloadPages } from './lazy_page';
 import { RouterView } from './router_view';
 import { StackNavigator } from './stack_navigator';
 
 let nav: StackNavigator;
 
 // Pages load their code on first use; here it is loaded up front.
-beforeAll(() => Promise.all([preloadPages(), preloadTeamPage()]));
+beforeAll(() => preloadPages([...firstPages, pages.team]));
 
 beforeEach(() => {
   setPlatformForTests(createFakePlatform());
@@ -96,5 +97,20 @@ describe('route table', () => {
   it('shows the not-found page for a path outside the table', () => {
     act(() => nav.push('/nowhere'));
     expect(topText()).toContain('Page not found');
+  });
+});
+
+describe('the route table handed to a navigator', () => {
+  it("opens the app's own not-found page, with its bar, for a path outside the table", () => {
+    const app = new StackNavigator([], () => null);
+    registerRoutes(app);
+    act(() => app.go('/nowhere'));
+    render(
+      <LocalizationsProvider value={resolveCatalogue('en')}>
+        <RouterView navigator={app} />
+      </LocalizationsProvider>,
+    );
+    expect(screen.getByText('Nothing lives at /nowhere.')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Page not found' })).toBeTruthy();
   });
 });

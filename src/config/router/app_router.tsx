@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
-import { lazy } from '../../core/state/lazy';
 import { NotFoundPage } from '../../features/common/view/not_found_page';
 import { ErrorBoundary, PageFault } from '../../features/common/widget/error_boundary';
 import { paths, readRouteData, routePatterns } from '../../features/common/navigation/routes';
 import { SplashScreen } from '../../features/splash/view/splash_screen';
+import { appRouter } from './app_navigator';
 import { lazyPage } from './lazy_page';
-import { routeTracker } from './route_tracker';
-import { StackNavigator, type RouteArgs, type RouteDef } from './stack_navigator';
+import type { RouteArgs, RouteDef, StackNavigator } from './stack_navigator';
 
 // Every page but the splash loads its code on first use.
 const HomeView = lazyPage(async () => {
@@ -38,40 +37,26 @@ const LumoraFullScreenPage = lazyPage(
     (await import('../../features/stream/stream_player/views/lumora_full_screen_page')).LumoraFullScreenPage,
 );
 
+/** Every page that loads its code on first use, so tests and start-up can fetch it ahead. */
+export const pages = {
+  home: HomeView,
+  fixture: FixtureDetailsScreen,
+  fixturePrepare: MatchDetailsPrepare,
+  league: LeagueView,
+  html: HtmlView,
+  team: TeamScreen,
+  country: CountryScreen,
+  player: PlayerScreen,
+  panelLive: WatchServerMatchVideo,
+  fullScreen: LumoraFullScreenPage,
+};
+
 /**
- * The faces of the app's text: Poppins in its four weights. (The emoji face
- * of the home title stays out: it is fetched only for that one glyph.)
+ * The pages the user is likely to open first: start-up fetches and runs
+ * their code while the splash page shows (the home page then readies its
+ * first build).
  */
-const textFaces = ['400 1em Poppins', '500 1em Poppins', '600 1em Poppins', '700 1em Poppins'];
-
-/** Loads the text faces, which the splash page itself does not use (none where the page has no font set). */
-function loadTextFaces(): Promise<unknown>[] {
-  const fonts = typeof document === 'undefined' ? undefined : (document.fonts as FontFaceSet | undefined);
-  if (!fonts) return [];
-  return textFaces.map((font) =>
-    fonts.load(font).catch((error: unknown) => console.warn('A font did not load', error)),
-  );
-}
-
-/**
- * Fetches and runs the code of the pages the user is likely to open first
- * while the splash page shows (the home page then readies its first build),
- * and loads the text faces: the home page's first frame is then laid out
- * once, in its own fonts.
- */
-export async function preloadPages(): Promise<void> {
-  await Promise.all([
-    ...[HomeView, FixtureDetailsScreen, MatchDetailsPrepare, HtmlView].map((page) =>
-      page.preload().catch((error: unknown) => console.warn('A page did not load', error)),
-    ),
-    ...loadTextFaces(),
-  ]);
-}
-
-/** Fetches the team page's code ahead of its first opening. */
-export function preloadTeamPage(): Promise<unknown> {
-  return TeamScreen.preload();
-}
+export const firstPages = [pages.home, pages.fixture, pages.fixturePrepare, pages.html];
 
 /** Route data that breaks the route's contract: a fault of the pushing code. */
 function wrongData(location: string, expected: string) {
@@ -156,12 +141,9 @@ export const routes: readonly RouteDef[] = [
   },
 ];
 
-/** The app's one router, made on first use; it opens at "/splash". */
-export const appRouter = lazy(
-  () =>
-    new StackNavigator(
-      routes.map(guardedRoute),
-      (location) => guarded(location, <NotFoundPage location={location} />),
-      [routeTracker],
-    ),
-);
+/** Hands the route table to `navigator`, each page inside its own error boundary. */
+export function registerRoutes(navigator: StackNavigator): void {
+  navigator.setRoutes(routes.map(guardedRoute), (location) =>
+    guarded(location, <NotFoundPage location={location} />),
+  );
+}

@@ -38,3 +38,10 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   Page.preload = preload;
   return Page;
 }
+
+/** Fetches and runs the code of `pages` now; one that fails to load leaves a log line. */
+export async function preloadPages(pages: readonly LazyPage<never>[]): Promise<void> {
+  await Promise.all(
+    pages.map((page) => page.preload().catch((error: unknown) => console.warn('A page did not load', error))),
+  );
+}

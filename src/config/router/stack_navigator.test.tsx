@@ -52,6 +52,23 @@ describe('StackNavigator', () => {
     expect(screen.getByText('missing /nowhere')).toBeTruthy();
   });
 
+  it('builds from a route table handed in later, and leaves pages built before as they are', () => {
+    const nav = new StackNavigator([], () => null);
+    act(() => nav.go('/'));
+    render(<RouterView navigator={nav} />);
+    expect(nav.top?.pattern).toBeNull();
+
+    act(() => nav.setRoutes(routes, (location) => <p>missing {location}</p>));
+    act(() => nav.push('/team/7'));
+    expect(nav.top?.pattern).toBe('/team/:id');
+    expect(screen.getByRole('button').textContent).toBe('team[7] {} 0 top');
+    act(() => nav.push('/nowhere'));
+    expect(screen.getByText('missing /nowhere')).toBeTruthy();
+    act(() => void nav.popTo(1));
+    expect(nav.top?.pattern).toBeNull();
+    expect(document.querySelector('.route-page:not([hidden])')?.textContent).toBe('');
+  });
+
   it('keeps the page below mounted with its state while another is pushed, and back pops', () => {
     const nav = make();
     act(() => nav.go('/'));

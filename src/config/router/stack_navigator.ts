@@ -47,7 +47,7 @@ export interface HistoryBinding {
  * state survives a push; route data never leaves memory.
  */
 export class StackNavigator extends ChangeNotifier {
-  private readonly routes: { def: RouteDef; pattern: RoutePattern }[];
+  private routes: { def: RouteDef; pattern: RoutePattern }[] = [];
   private _entries: StackEntry[] = [];
   private _prepared: StackEntry | null = null;
   private nextKey = 1;
@@ -55,11 +55,22 @@ export class StackNavigator extends ChangeNotifier {
 
   constructor(
     routes: readonly RouteDef[],
-    private readonly notFound: (location: string) => ReactNode,
+    private notFound: (location: string) => ReactNode,
     private readonly observers: readonly NavigatorObserver[] = [],
   ) {
     super();
+    this.setRoutes(routes, notFound);
+  }
+
+  /**
+   * Puts in the route table the next pages are built from; pages already
+   * built keep what they show. The app's navigator gets its table this way
+   * from the composition root, so code that navigates need not import the
+   * screens.
+   */
+  setRoutes(routes: readonly RouteDef[], notFound: (location: string) => ReactNode): void {
     this.routes = routes.map((def) => ({ def, pattern: compilePattern(def.path) }));
+    this.notFound = notFound;
   }
 
   get entries(): readonly StackEntry[] {

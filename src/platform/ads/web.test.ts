@@ -1,12 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { VexoTestSeam } from '../test_seam';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startTestSeam, type VexoTestSeam } from '../test_seam';
 import { AdError, anchoredBannerSize, type AdRequest } from './definitions';
 import { createWebAds } from './web';
 
-vi.mock('../../config/build_settings', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../../config/build_settings')>();
-  return { buildSettings: { ...original.buildSettings, testHooks: true } };
-});
+// As in a test build, where the platform turns the seam on as it starts.
+beforeAll(() => void startTestSeam());
 
 const request: AdRequest = {
   keywords: ['foo', 'bar'],

@@ -1,17 +1,16 @@
-import { buildSettings } from '../../config/build_settings';
 import { recordCall, seamConfig } from '../test_seam';
-import type { AppInfoPort } from './definitions';
+import type { AppInfo, AppInfoPort } from './definitions';
 
-/** The browser cannot tell the installed version: the build settings say it, the test seam may override. */
-export function createWebAppInfo(): AppInfoPort {
+/** The browser cannot tell the installed version: the app says it (`built`), the test seam may override. */
+export function createWebAppInfo(built: Readonly<AppInfo>): AppInfoPort {
   return {
     async getInfo() {
       recordCall('appInfo', 'getInfo');
       const override = seamConfig().appInfo;
       return {
-        version: override?.version ?? buildSettings.appVersion,
-        build: override?.build ?? buildSettings.appBuild,
-        packageName: override?.packageName ?? buildSettings.appPackage,
+        version: override?.version ?? built.version,
+        build: override?.build ?? built.build,
+        packageName: override?.packageName ?? built.packageName,
       };
     },
     textScale: () => seamConfig().textScale ?? 1,

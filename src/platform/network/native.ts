@@ -15,6 +15,7 @@ export function createNativeNetwork(): NetworkPort {
   } satisfies NetworkPort;
 }
 
-export function createNativeReachability(): ReachabilityPort {
-  return { probe: () => probeOrigin() } satisfies ReachabilityPort;
+/** Asks the origin of `probeUrl`, the back end's. */
+export function createNativeReachability(probeUrl: string): ReachabilityPort {
+  return { probe: () => probeOrigin(probeUrl) } satisfies ReachabilityPort;
 }

@@ -1,5 +1,3 @@
-import { buildSettings } from '../../config/build_settings';
-
 const probeTimeoutMs = 4000;
 
 /**
@@ -7,10 +5,7 @@ const probeTimeoutMs = 4000;
  * failure to get one (or no answer in time) counts as no access. `no-cors`
  * keeps a missing CORS header from looking like a dead network.
  */
-export async function probeOrigin(
-  target = buildSettings.graphqlUrl,
-  timeoutMs = probeTimeoutMs,
-): Promise<boolean> {
+export async function probeOrigin(target: string, timeoutMs = probeTimeoutMs): Promise<boolean> {
   let origin: string;
   try {
     origin = new URL(target).origin;

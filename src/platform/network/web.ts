@@ -1,6 +1,5 @@
 import { seamConfig } from '../test_seam';
 import type { ConnectionType, NetworkPort, NetworkStatus, ReachabilityPort } from './definitions';
-import { probeOrigin } from './probe';
 
 interface NetworkInformationLike {
   type?: string;
@@ -29,8 +28,8 @@ export function createWebNetwork(): NetworkPort {
   } satisfies NetworkPort;
 }
 
-/** The test seam's `network.reachable` (read at every probe) wins over a real probe. */
-export function createWebReachability(probe: () => Promise<boolean> = () => probeOrigin()): ReachabilityPort {
+/** The test seam's `network.reachable` (read at every probe) wins over the real `probe`. */
+export function createWebReachability(probe: () => Promise<boolean>): ReachabilityPort {
   return {
     async probe() {
       const scripted = seamConfig().network?.reachable;

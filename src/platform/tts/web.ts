@@ -1,4 +1,3 @@
-import { buildSettings } from '../../config/build_settings';
 import { PlatformUnavailableError } from '../support';
 import { recordCall, seamConfig } from '../test_seam';
 import { engineRate, type TtsPort, type TtsSettings } from './definitions';
@@ -6,13 +5,13 @@ import { engineRate, type TtsPort, type TtsSettings } from './definitions';
 const defaultSpeakMs = 1500;
 
 /**
- * Test builds: a silent stand-in whose speech "lasts" `tts.speakMs` of the
- * test seam (1500 ms by default), so tests can follow a line being read
- * without the timing of a real voice. Otherwise the browser's own
- * `speechSynthesis`.
+ * Test builds (`standIn`): a silent stand-in whose speech "lasts"
+ * `tts.speakMs` of the test seam (1500 ms by default), so tests can follow a
+ * line being read without the timing of a real voice. Otherwise the
+ * browser's own `speechSynthesis`.
  */
-export function createWebTts(): TtsPort {
-  return buildSettings.testHooks ? createStandInTts() : createSpeechSynthesisTts();
+export function createWebTts(standIn: boolean): TtsPort {
+  return standIn ? createStandInTts() : createSpeechSynthesisTts();
 }
 
 function createStandInTts(): TtsPort {

@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installTestSeam } from '../test_seam';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { installTestSeam, startTestSeam } from '../test_seam';
 
-vi.mock('../../config/build_settings', async (original) => {
-  const actual = await original<typeof import('../../config/build_settings')>();
-  return { buildSettings: { ...actual.buildSettings, testHooks: true } };
-});
+// As in a test build, where the platform turns the seam on as it starts.
+beforeAll(() => void startTestSeam());
 
 afterEach(() => {
   delete window.__vexoTest;

@@ -1,5 +1,5 @@
 import { VexoAdService } from '../../../admob/vexo_ad_service';
-import { appRouter } from '../../../config/router/app_router';
+import { appRouter } from '../../../config/router/app_navigator';
 import type { RouteExtras, RouteName, RoutePath } from './routes';
 
 /** The route data argument: none for routes that take none. */

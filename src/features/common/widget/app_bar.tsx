@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { appRouter } from '../../../config/router/app_router';
+import { appRouter } from '../../../config/router/app_navigator';
 import { usePage } from '../../../config/router/router_view';
 import { useScale } from '../../../config/utils/screen_util';
 import { PathIcon } from '../../../config/theme/path_icon';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VexoAdService } from '../../../admob/vexo_ad_service';
-import { appRouter } from '../../../config/router/app_router';
+import { appRouter } from '../../../config/router/app_navigator';
 import { setPlatformForTests } from '../../../platform';
 import { createFakePlatform } from '../../../platform/testing/fakes';
 import { resetHomeProvidersForTests } from '../../home/controller/day_schedule_provider';

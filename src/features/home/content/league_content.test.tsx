@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-// The route table first, as at start: the screens it imports import the list widgets back.
-import { appRouter } from '../../../config/router/app_router';
+import { appRouter } from '../../../config/router/app_navigator';
 import { VexoAdService } from '../../../admob/vexo_ad_service';
 import { AsyncState } from '../../../core/connection/async_state';
 import { resetApiEndPointForTests } from '../../../core/service/api_end_point';

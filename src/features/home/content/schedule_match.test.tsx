@@ -1,7 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-// The route table first, as at start: the screens it imports import the match tile back.
-import '../../../config/router/app_router';
 import { VexoAdService } from '../../../admob/vexo_ad_service';
 import { AsyncState } from '../../../core/connection/async_state';
 import { resetApiEndPointForTests } from '../../../core/service/api_end_point';

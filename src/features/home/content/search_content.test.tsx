@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VexoAdService } from '../../../admob/vexo_ad_service';
-import { appRouter } from '../../../config/router/app_router';
+import { appRouter } from '../../../config/router/app_navigator';
 import { AsyncState } from '../../../core/connection/async_state';
 import { LocalizationsProvider, resolveCatalogue } from '../../../l10n/app_localizations';
 import { resetApiEndPointForTests } from '../../../core/service/api_end_point';

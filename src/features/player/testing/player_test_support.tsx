@@ -1,12 +1,11 @@
 import { act } from '@testing-library/react';
-import { isValidElement } from 'react';
 import { beforeAll } from 'vitest';
-import { routes } from '../../../config/router/app_router';
+import { pages } from '../../../config/router/app_router';
 import type { SettingsInit } from '../../../core/settings/settings_for_tests';
 import type { FakePlatform } from '../../../platform/testing/fakes';
 import { SearchModel } from '../../home/model/search_model';
 import { Player } from '../../common/model/squad_model';
-import { routeData, routePatterns } from '../../common/navigation/routes';
+import { routeData } from '../../common/navigation/routes';
 import {
   onTop,
   run,
@@ -23,19 +22,11 @@ import { waitUntil } from '../../../testing/wait_until';
  * own player ids, since player providers live for the whole run.
  */
 
-/** Loads the player page's code before the tests, which run on fake timers. */
-async function preloadPlayerScreen() {
-  const page = routes
-    .find((r) => r.path === routePatterns.player)!
-    .build({ params: {}, extra: {}, location: '' });
-  const type: unknown = isValidElement(page) ? page.type : undefined;
-  await (type as { preload(): Promise<unknown> }).preload();
-}
-
 /** The match screen tests' set-up (router, fake platform, settings) with the player page loaded. */
 export function setUpPlayerScreenTests(init: SettingsInit, onFakes: (fakes: FakePlatform) => void) {
   setUpMatchScreenTests(init, onFakes);
-  beforeAll(preloadPlayerScreen);
+  // Loaded before the tests, which run on fake timers.
+  beforeAll(() => pages.player.preload());
 }
 
 let lastId = 700_000;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../../../config/build_settings';
-import { appRouter } from '../../../config/router/app_router';
+import { appRouter } from '../../../config/router/app_navigator';
 import { overlayStack } from '../../../config/router/overlay';
 import { ContextService } from '../../../core/service/context_service';
 import { setSettingsForTests } from '../../../core/settings/settings_for_tests';

@@ -1,7 +1,7 @@
 import { VexoAdService } from '../../../admob/vexo_ad_service';
 import { canShowOpenAd, isFirstTimeOpenAd } from '../../../admob/vexo_app_open_ads';
 import { buildSettings } from '../../../config/build_settings';
-import { appRouter } from '../../../config/router/app_router';
+import { appRouter } from '../../../config/router/app_navigator';
 import { updatePopUpDialog } from '../../../config/utils/update_dialog';
 import { AsyncState } from '../../../core/connection/async_state';
 import { ContextService } from '../../../core/service/context_service';

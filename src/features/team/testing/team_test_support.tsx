@@ -1,6 +1,6 @@
 import { act, fireEvent, within } from '@testing-library/react';
 import { beforeAll } from 'vitest';
-import { preloadTeamPage } from '../../../config/router/app_router';
+import { pages } from '../../../config/router/app_router';
 import type { SettingsInit } from '../../../core/settings/settings_for_tests';
 import type { FakeHttpReply, FakePlatform } from '../../../platform/testing/fakes';
 import { waitUntil } from '../../../testing/wait_until';
@@ -28,7 +28,7 @@ export function setUpTeamScreenTests(init: SettingsInit, onFakes: (fakes: FakePl
     fakes = f;
     onFakes(f);
   });
-  beforeAll(() => preloadTeamPage());
+  beforeAll(() => pages.team.preload());
 }
 
 export const teamInfo = (extra: Record<string, unknown> = {}) => ({

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { appRouter } from '../../../../config/router/app_router';
+import { appRouter } from '../../../../config/router/app_navigator';
 import { useListenable } from '../../../../core/state/use_listenable';
 import { localeProvider } from '../../../../l10n/locale_notifier';
 import type { DeviceOrientation } from '../../../../playback/configuration/lumora_configuration';

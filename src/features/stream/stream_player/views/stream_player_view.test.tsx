@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../../../../config/build_settings';
-import { appRouter } from '../../../../config/router/app_router';
+import { appRouter } from '../../../../config/router/app_navigator';
 import { MobAdPromoModel } from '../../../../core/service/panel_ad/mob_ad_promotion_res';
 import { setSettingsForTests } from '../../../../core/settings/settings_for_tests';
 import type { FakePlatform } from '../../../../platform/testing/fakes';
