@@ -147,13 +147,13 @@ export class SlotStore<V> {
     input: ChainedInput<I>,
     request: (value: I) => SlotRequest<V[K]> | { guard: string },
   ): Promise<void> {
-    return input.follow(String(slot), (value) => {
+    return input.follow(String(slot), (value, isCurrent) => {
       const asked = request(value);
       if ('guard' in asked) {
         this.fail(slot, asked.guard);
         return Promise.resolve();
       }
-      return this.fetch(slot, asked);
+      return this.fetch(slot, { ...asked, isCurrent: () => isCurrent() && (asked.isCurrent?.() ?? true) });
     });
   }
 }
