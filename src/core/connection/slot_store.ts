@@ -4,7 +4,7 @@ import type { ChainedInput } from './chained_input';
 import { fetchSlot, LatestOnly, type SlotFetch } from './fetch_slot';
 
 /** The state of each slot of a store, by slot name; a slot is absent until first written. */
-export type SlotStates<V> = { [K in keyof V]?: AsyncState<V[K]> };
+type SlotStates<V> = { [K in keyof V]?: AsyncState<V[K]> };
 
 /** A request's right to land; only the newest one of a slot has it. */
 export interface SlotTicket {
@@ -26,7 +26,7 @@ export interface Slot<T> {
   ticket(): SlotTicket;
 }
 
-export interface RequestOnceOptions {
+interface RequestOnceOptions {
   /**
    * The input the slot is fetched for (a season, a league): another input
    * fetches again, the same one does not, whatever the slot holds.
@@ -98,10 +98,6 @@ export class SlotStore<V> {
     return fetch().catch((error: unknown) =>
       console.warn(`Fetch of ${String(slot)} failed: ${errorText(error)}`),
     );
-  }
-
-  wasRequested(slot: keyof V): boolean {
-    return this.asked.has(slot);
   }
 
   /** Takes the right to land in `slot`: every request into it started before loses its own. */
