@@ -4,7 +4,7 @@ import { AsyncState } from './async_state';
 import { DioClient } from './dio_client';
 import { noteBodySource } from './drawn_bodies';
 
-interface SlotFetch<T> {
+export interface SlotFetch<T> {
   url: string;
   headers: Record<string, string>;
   /** Turns the body (a JSON object) into the slot's value; throws when it does not fit. */

@@ -1,5 +1,6 @@
 import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { DrawnBodiesContext } from '../connection/drawn_bodies';
+import { SlotStore } from '../connection/slot_store';
 import type { ChangeNotifier } from './change_notifier';
 
 /**
@@ -24,11 +25,18 @@ export function useListenable<T extends ChangeNotifier, V>(notifier: T, select?:
   // Noted while drawing, since a draw that throws never reaches an effect;
   // again once drawn, since a remount (StrictMode) releases it in between.
   // `value` changes with whatever the view reads, so other renders redo nothing here.
-  drawn?.read(reader, whole ? Object.values(notifier) : [value]);
+  drawn?.read(reader, whole ? fieldsOf(notifier) : [value]);
   useEffect(() => {
     if (!drawn) return;
-    drawn.read(reader, whole ? Object.values(notifier) : [value]);
+    drawn.read(reader, whole ? fieldsOf(notifier) : [value]);
     return () => drawn.release(reader);
   }, [drawn, reader, notifier, whole, value]);
   return select ? (value as V) : notifier;
+}
+
+/** What a provider holds: its fields, the states of its slot stores among them. */
+function fieldsOf(notifier: object): unknown[] {
+  return Object.values(notifier).flatMap((value: unknown) =>
+    value instanceof SlotStore ? value.held() : [value],
+  );
 }

@@ -1,9 +1,10 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { cssColor, palette, type Argb } from '../../../config/theme/colors';
 import { countryImagePathGenerate } from '../../../config/utils/helper';
 import { useScale } from '../../../config/utils/screen_util';
 import { isPending } from '../../../core/connection/async_state';
 import { useListenable } from '../../../core/state/use_listenable';
+import { useRequestWhenShown } from '../../../core/state/use_request_when_shown';
 import { mainNotifierProvider } from '../../home/controller/home_provider';
 import { CountryModel } from '../model/all_country_res';
 import { CustomNetworkImage } from './custom_network_image';
@@ -176,9 +177,7 @@ export function AllCountryComponent() {
   const provider = useListenable(mainNotifierProvider());
   const { w, r } = useScale();
 
-  useEffect(() => {
-    provider.requestOnce('countries');
-  });
+  useRequestWhenShown(() => provider.requestOnce('countries'));
 
   const pending = isPending(provider.countries);
   const countries: readonly CountryModel[] = pending ? [] : (provider.countries?.data ?? []);

@@ -1,9 +1,9 @@
-import { useEffect } from 'react';
 import { usePage } from '../../../config/router/router_view';
 import { leagueImagePathGenerate } from '../../../config/utils/helper';
 import { useScale } from '../../../config/utils/screen_util';
 import { isPending } from '../../../core/connection/async_state';
 import { useListenable } from '../../../core/state/use_listenable';
+import { useRequestWhenShown } from '../../../core/state/use_request_when_shown';
 import { mainNotifierProvider } from '../../home/controller/home_provider';
 import { League } from '../model/match_model';
 import { CustomNetworkImage } from './custom_network_image';
@@ -31,7 +31,7 @@ export function AllLeagueComponent() {
   const { w, h, sp, isWide } = useScale();
 
   const { shown } = usePage();
-  useEffect(() => {
+  useRequestWhenShown(() => {
     if (shown) provider.requestOnce('leagues');
   });
 

@@ -1,7 +1,8 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { isPending } from '../../../core/connection/async_state';
 import { textForm } from '../../../core/model/text_form';
 import { useListenable } from '../../../core/state/use_listenable';
+import { useRequestWhenShown } from '../../../core/state/use_request_when_shown';
 import { matchNotifierProvider } from '../../fixture/provider/match_notifier';
 import { FixtureDetailsScreen } from '../../fixture/view/fixture_details_screen';
 import { Away, Home, League, MatchModel, Scores, Teams, Time } from '../model/match_model';
@@ -46,9 +47,7 @@ export function MatchDetailsPrepare({ id, extra }: { id: string; extra: MatchPre
   const state = notifier.matchInfoState;
   const placeholder = useMemo(() => placeholderMatch(id, extra), [id, extra]);
 
-  useEffect(() => {
-    notifier.requestOnce('matchInfoState', id);
-  });
+  useRequestWhenShown(() => notifier.requestOnce('matchInfoState', id));
 
   if (isPending(state)) {
     return <LoadingPage title={`${textForm(extra.homeName)} vs ${textForm(extra.awayName)}`} />;

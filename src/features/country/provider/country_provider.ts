@@ -1,7 +1,6 @@
 import type { AsyncState } from '../../../core/connection/async_state';
 import { uriComponent } from '../../../core/model/text_form';
-import { fetchSlot } from '../../../core/connection/fetch_slot';
-import { SlotRequests } from '../../../core/connection/slot_requests';
+import { SlotStore } from '../../../core/connection/slot_store';
 import { field, type JsonMap } from '../../../core/model/json_model';
 import { ApiEndPoint } from '../../../core/service/api_end_point';
 import { DioHeader } from '../../../core/service/dio_header';
@@ -21,7 +20,11 @@ const countryTabKeys = ['leagues', 'teams', 'players'] as const satisfies readon
 const leagueList = field.list(field.object(() => LeagueInfoModel));
 const playerList = field.list(field.object(() => PlayerInfoModel));
 
-type CountrySlot = 'countryLeagues' | 'countryTeams' | 'countryPlayers';
+interface CountrySlotValues {
+  countryLeagues: LeagueInfoModel[];
+  countryTeams: CountryTeamModel[];
+  countryPlayers: PlayerInfoModel[];
+}
 
 /**
  * Everything the country screen shows about one country: its leagues,
@@ -30,30 +33,31 @@ type CountrySlot = 'countryLeagues' | 'countryTeams' | 'countryPlayers';
  * the run, so a country opened again shows what was loaded before.
  */
 export class CountryProvider extends ChangeNotifier {
-  countryLeagues: AsyncState<LeagueInfoModel[]> | undefined = undefined;
-
+  private readonly slots = new SlotStore<CountrySlotValues>(() => this.notifyListeners());
   private readonly teams: PagedList<CountryTeamModel>;
   private readonly players: PagedList<PlayerInfoModel>;
-  private readonly slots = new SlotRequests<CountrySlot>();
 
   constructor(readonly id: string) {
     super();
-    const changed = () => this.notifyListeners();
     this.teams = new PagedList({
       url: (page) => this.listUrl('teams/', page),
       parse: (body) => CountryTeamRes.fromJson<CountryTeamRes>(body).data,
-      changed,
+      slot: this.slots.slot('countryTeams'),
     });
     this.players = new PagedList({
       url: (page) => this.listUrl('players/', page),
       parse: (body) => playerList.read(body.data, 'data'),
-      changed,
+      slot: this.slots.slot('countryPlayers'),
     });
     queueMicrotask(() => void this.fetchCountryLeague());
   }
 
+  get countryLeagues(): AsyncState<LeagueInfoModel[]> | undefined {
+    return this.slots.get('countryLeagues');
+  }
+
   get countryTeams(): AsyncState<CountryTeamModel[]> | undefined {
-    return this.teams.state;
+    return this.slots.get('countryTeams');
   }
 
   get teamPage(): number {
@@ -65,7 +69,7 @@ export class CountryProvider extends ChangeNotifier {
   }
 
   get countryPlayers(): AsyncState<PlayerInfoModel[]> | undefined {
-    return this.players.state;
+    return this.slots.get('countryPlayers');
   }
 
   get playerPage(): number {
@@ -82,15 +86,10 @@ export class CountryProvider extends ChangeNotifier {
 
   fetchCountryLeague(): Promise<void> {
     return this.slots.refresh('countryLeagues', () =>
-      fetchSlot({
+      this.slots.fetch('countryLeagues', {
         url: this.base('leagues/'),
         headers: DioHeader.sportHeader(),
         parse: (body: JsonMap) => leagueList.read(body.data, 'data'),
-        read: () => this.countryLeagues,
-        write: (state) => {
-          this.countryLeagues = state;
-          this.notifyListeners();
-        },
       }),
     );
   }
@@ -106,7 +105,7 @@ export class CountryProvider extends ChangeNotifier {
   /** A paged tab's first request, on its first sight: only while its list was never asked for. */
   requestOnce(slot: 'countryTeams' | 'countryPlayers'): void {
     const list = slot === 'countryTeams' ? this.teams : this.players;
-    this.slots.requestOnce(slot, () => list.fetch(), { filled: list.state !== undefined });
+    this.slots.requestOnce(slot, () => list.fetch());
   }
 
   onRefreshTeam(): Promise<void> {

@@ -1,5 +1,6 @@
 import { AsyncState } from '../../../core/connection/async_state';
-import { fetchSlot, LatestOnly } from '../../../core/connection/fetch_slot';
+import { fetchSlot } from '../../../core/connection/fetch_slot';
+import type { Slot } from '../../../core/connection/slot_store';
 import type { JsonMap } from '../../../core/model/json_model';
 import { DioHeader } from '../../../core/service/dio_header';
 import { RefreshController } from '../../common/widget/refresh_controller';
@@ -9,8 +10,8 @@ interface PagedListSpec<T> {
   url(page: number): string;
   /** One page's items from its body; throws when the body does not fit. */
   parse(body: JsonMap): T[];
-  /** Called after every change of `state`. */
-  changed(): void;
+  /** Where the list is kept; absent until it is first asked for. */
+  slot: Slot<T[]>;
 }
 
 /**
@@ -20,13 +21,10 @@ interface PagedListSpec<T> {
  * the list afresh instead of mixing the two.
  */
 export class PagedList<T> {
-  /** Absent until the list is first asked for. */
-  state: AsyncState<T[]> | undefined = undefined;
   /** The page of the latest request. */
   page = 1;
   readonly controller = new RefreshController();
 
-  private readonly latest = new LatestOnly();
   /** The page-1 request under way: there is nothing to add a page to until it lands. */
   private firstPage: Promise<void> | undefined;
 
@@ -35,7 +33,7 @@ export class PagedList<T> {
   /** Asks for page `page`; settles when the request is over. Never rejects. */
   fetch(): Promise<void> {
     const page = this.page;
-    const ticket = this.latest.next();
+    const ticket = this.spec.slot.ticket();
     // What this page is added to, fixed at its first delivery: a second
     // delivery (the network after a stored copy) replaces the first.
     let before: readonly T[] | undefined;
@@ -73,7 +71,7 @@ export class PagedList<T> {
     try {
       this.page = 1;
       // Not announced: a stored first page shows at once, else the request's loading state does.
-      this.state = AsyncState.loading();
+      this.spec.slot.set(AsyncState.loading(), { quiet: true });
       await this.fetch();
     } finally {
       this.controller.refreshCompleted();
@@ -92,8 +90,11 @@ export class PagedList<T> {
     }
   }
 
+  get state(): AsyncState<T[]> | undefined {
+    return this.spec.slot.get();
+  }
+
   private set(state: AsyncState<T[]>): void {
-    this.state = state;
-    this.spec.changed();
+    this.spec.slot.set(state);
   }
 }

@@ -1,7 +1,8 @@
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { useScale } from '../../../config/utils/screen_util';
 import { isPending } from '../../../core/connection/async_state';
 import { useListenable } from '../../../core/state/use_listenable';
+import { useRequestWhenShown } from '../../../core/state/use_request_when_shown';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useDirectoryRowHeight } from '../../common/widget/all_country_component';
 import { LazyList } from '../../common/widget/lazy_list';
@@ -57,9 +58,7 @@ function CountryPagedTab<T>({ id, tab, label }: { id: string; tab: PagedTab<T>; 
   const pending = useListenable(provider, tab.pending);
   const controller = tab.controller(provider);
 
-  useEffect(() => {
-    provider.requestOnce(tab.slot);
-  });
+  useRequestWhenShown(() => provider.requestOnce(tab.slot));
 
   const empty = !pending && (items === undefined || items.length === 0);
   return (

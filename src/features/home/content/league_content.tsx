@@ -1,9 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { cssColor, palette } from '../../../config/theme/colors';
 import { leagueImagePathGenerate } from '../../../config/utils/helper';
 import { useScale } from '../../../config/utils/screen_util';
 import { isPending } from '../../../core/connection/async_state';
 import { useListenable } from '../../../core/state/use_listenable';
+import { useRequestWhenShown } from '../../../core/state/use_request_when_shown';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import {
   AllCountryComponent,
@@ -74,9 +75,7 @@ export function LeagueContent() {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([selected]));
   if (!built.has(selected)) setBuilt(new Set([...built, selected]));
 
-  useEffect(() => {
-    provider.requestOnce('leagues');
-  });
+  useRequestWhenShown(() => provider.requestOnce('leagues'));
 
   const labels = [l10n.all_league, l10n.all_country];
   return (

@@ -2,7 +2,7 @@ import { formatRequestDate } from '../../../config/utils/date_format';
 import { uriComponent } from '../../../core/model/text_form';
 import { AsyncState } from '../../../core/connection/async_state';
 import { ChainedInput } from '../../../core/connection/chained_input';
-import { fetchSlot, LatestOnly } from '../../../core/connection/fetch_slot';
+import { SlotStore, type SlotTicket } from '../../../core/connection/slot_store';
 import { ApiEndPoint } from '../../../core/service/api_end_point';
 import { DioHeader } from '../../../core/service/dio_header';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
@@ -29,6 +29,8 @@ const dayMs = 24 * 60 * 60 * 1000;
 
 type DayState = AsyncState<MatchModel[]>;
 
+const noMatches: DayState = AsyncState.success([]);
+
 const hasMatches = (state: DayState | undefined) => (state?.data ?? []).length > 0;
 
 /**
@@ -40,46 +42,49 @@ const hasMatches = (state: DayState | undefined) => (state?.data ?? []).length >
  * and a day picked during the start ends it.
  */
 export class SelectedDayMatchNotifier extends ChangeNotifier {
-  private _state: DayState = AsyncState.success([]);
-  private readonly latest = new LatestOnly();
+  private readonly slots = new SlotStore<{ day: MatchModel[] }>(() => this.notifyListeners());
 
   constructor() {
     super();
+    this.slots.set('day', noMatches, { quiet: true });
     homeStartGate.run(() => void this.start());
   }
 
   get state(): DayState {
-    return this._state;
+    return this.slots.get('day') ?? noMatches;
   }
 
   /** Loads the matches of `day` ("yyyy-MM-dd"); settles when the request has finished. */
   getMatchFromServer(day: string): Promise<void> {
-    const ticket = this.latest.next();
-    return this.fetchDay(day, { isCurrent: ticket.isCurrent, write: (state) => this.show(state) });
+    return this.fetchDay(day, {});
   }
 
   private show(state: DayState): void {
-    this._state = state;
-    this.notifyListeners();
+    this.slots.set('day', state);
   }
 
   private fetchDay(
     day: string,
-    options: { isCurrent(): boolean; write(state: DayState): void; onDelivery?(): void },
+    options: {
+      ticket?: SlotTicket;
+      isCurrent?(): boolean;
+      write?(state: DayState): void;
+      onDelivery?(): void;
+    },
   ): Promise<void> {
-    return fetchSlot({
+    return this.slots.fetch('day', {
       url: `${ApiEndPoint.cacheServerBase}fixtures/?t=schedule&d=${uriComponent(day)}`,
       headers: DioHeader.sportHeader(),
       parse: (body) => MatchModelRes.fromJson(body).data,
-      read: () => this._state,
       ...options,
     });
   }
 
   private async start(): Promise<void> {
     const now = Date.now();
-    // A day picked meanwhile takes a newer ticket: what the user asked for, no fallback over it.
-    const start = this.latest.next();
+    // Today and the later day share one ticket; a day picked meanwhile takes
+    // a newer one: what the user asked for, no fallback over it.
+    const start = this.slots.ticket('day');
     let today: DayState | undefined;
     /** Whether today has no matches to show, from its first delivery on. */
     const todayEmpty = new ChainedInput<boolean>();
@@ -89,12 +94,12 @@ export class SelectedDayMatchNotifier extends ChangeNotifier {
       later = empty;
       if (!empty || !start.isCurrent()) return Promise.resolve();
       return this.fetchDay(formatRequestDate(new Date(now + 2 * dayMs)), {
-        isCurrent: () => isCurrent() && start.isCurrent() && later,
-        write: (state) => this.show(state),
+        ticket: start,
+        isCurrent: () => isCurrent() && later,
       });
     });
     await this.fetchDay(formatRequestDate(new Date(now)), {
-      isCurrent: start.isCurrent,
+      ticket: start,
       write: (state) => {
         today = state;
         // Over the later day, only matches of today take the list back.

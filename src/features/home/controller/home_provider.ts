@@ -1,5 +1,4 @@
 import { AsyncState } from '../../../core/connection/async_state';
-import { fetchSlot } from '../../../core/connection/fetch_slot';
 import { DataCacheService } from '../../../core/connection/data_cache_service';
 import { JsonTypeError, field, type JsonMap } from '../../../core/model/json_model';
 import { ApiEndPoint } from '../../../core/service/api_end_point';
@@ -17,7 +16,7 @@ import {
   drawRefreshDelaySeconds,
   type PanelMatchModel,
 } from '../../common/model/panel_live_match_res';
-import { SlotRequests } from '../../../core/connection/slot_requests';
+import { SlotStore } from '../../../core/connection/slot_store';
 import { homeStartGate } from './home_start_gate';
 
 /** Which bottom page shows. Switching pages notifies only the views that watch the controller. */
@@ -41,7 +40,18 @@ class HomePageController extends ChangeNotifier {
 const bottomPages = { matches: 0, schedule: 1, leagues: 2, search: 3, live: 4 } as const;
 
 export type MatchListSlot = 'todayMatches' | 'liveMatches' | 'finishedMatches' | 'upcomingMatches';
-export type HomeSlot = MatchListSlot | 'leagues' | 'countries' | 'panelLiveMatches';
+interface HomeSlotValues {
+  todayMatches: MatchModel[];
+  liveMatches: MatchModel[];
+  finishedMatches: MatchModel[];
+  upcomingMatches: MatchModel[];
+  leagues: League[];
+  countries: CountryModel[];
+  /** The live panel list; its records are shared with the tiles and the watch screen. */
+  panelLiveMatches: PanelMatchModel[];
+}
+
+export type HomeSlot = keyof HomeSlotValues;
 
 const matchListPaths: Readonly<Record<MatchListSlot, string>> = {
   todayMatches: 'livescores/?t=today',
@@ -127,25 +137,41 @@ export class HomeProvider extends ChangeNotifier {
   /** Bottom page: 0 match lists, 1 day schedule, 2 leagues, 3 search, 4 live. */
   bottomIndex: number;
 
-  // An absent slot was never requested.
-  todayMatches: AsyncState<MatchModel[]> | undefined = undefined;
-  liveMatches: AsyncState<MatchModel[]> | undefined = undefined;
-  finishedMatches: AsyncState<MatchModel[]> | undefined = undefined;
-  upcomingMatches: AsyncState<MatchModel[]> | undefined = undefined;
-  leagues: AsyncState<League[]> | undefined = undefined;
-  countries: AsyncState<CountryModel[]> | undefined = undefined;
-  /** The live panel list; its records are shared with the tiles and the watch screen. */
-  panelLiveMatches: AsyncState<PanelMatchModel[]> | undefined = undefined;
-
-  // A slot stays absent until the stored copy has been looked up; this keeps
-  // a re-render (or StrictMode) from asking twice in the meantime.
-  private readonly slots = new SlotRequests<HomeSlot>();
+  private readonly slots = new SlotStore<HomeSlotValues>(() => this.notifyListeners());
 
   constructor() {
     super();
     homeStarted = true;
     this.bottomIndex = defaultBottomPage();
     homeStartGate.run(() => void this.startUp());
+  }
+
+  get todayMatches(): AsyncState<MatchModel[]> | undefined {
+    return this.slots.get('todayMatches');
+  }
+
+  get liveMatches(): AsyncState<MatchModel[]> | undefined {
+    return this.slots.get('liveMatches');
+  }
+
+  get finishedMatches(): AsyncState<MatchModel[]> | undefined {
+    return this.slots.get('finishedMatches');
+  }
+
+  get upcomingMatches(): AsyncState<MatchModel[]> | undefined {
+    return this.slots.get('upcomingMatches');
+  }
+
+  get leagues(): AsyncState<League[]> | undefined {
+    return this.slots.get('leagues');
+  }
+
+  get countries(): AsyncState<CountryModel[]> | undefined {
+    return this.slots.get('countries');
+  }
+
+  get panelLiveMatches(): AsyncState<PanelMatchModel[]> | undefined {
+    return this.slots.get('panelLiveMatches');
   }
 
   /**
@@ -155,8 +181,7 @@ export class HomeProvider extends ChangeNotifier {
    */
   showFirstFrame(today: MatchModel[]): void {
     this.pageController ??= new HomePageController(this.bottomIndex);
-    this.todayMatches = AsyncState.success(today);
-    this.notifyListeners();
+    this.slots.set('todayMatches', AsyncState.success(today));
   }
 
   private async startUp(): Promise<void> {
@@ -187,7 +212,7 @@ export class HomeProvider extends ChangeNotifier {
   /** The league list; a stored copy ends the call. */
   getAllLeague(): Promise<void> {
     return this.slots.refresh('leagues', () =>
-      fetchSlot({
+      this.slots.fetch('leagues', {
         url: `${ApiEndPoint.cacheServerBase}leagues/?t=list`,
         headers: DioHeader.sportHeader(),
         isCachePermitted: true,
@@ -196,11 +221,6 @@ export class HomeProvider extends ChangeNotifier {
             throw new JsonTypeError('body.data', 'a list', body.data);
           return leagueList.read(body.data, 'body.data');
         },
-        read: () => this.leagues,
-        write: (state) => {
-          this.leagues = state;
-          this.notifyListeners();
-        },
       }),
     );
   }
@@ -208,16 +228,11 @@ export class HomeProvider extends ChangeNotifier {
   /** The country list; starts the request and returns at once. A stored copy ends the call. */
   getAllCountry(): void {
     void this.slots.refresh('countries', () =>
-      fetchSlot({
+      this.slots.fetch('countries', {
         url: `${ApiEndPoint.cacheServerBase}countries/?t=list&nopag=1`,
         headers: DioHeader.sportHeader(),
         isCachePermitted: true,
         parse: (body) => AllCountryRes.fromJson(body).data,
-        read: () => this.countries,
-        write: (state) => {
-          this.countries = state;
-          this.notifyListeners();
-        },
       }),
     );
   }
@@ -231,18 +246,11 @@ export class HomeProvider extends ChangeNotifier {
     return GraphQLConfig.fetch(
       allLiveMatchQuery,
       allLiveMatchVariables(),
-      (message) => {
-        this.panelLiveMatches = AsyncState.error(message);
-        this.notifyListeners();
-      },
-      () => {
-        this.panelLiveMatches = AsyncState.loading();
-        this.notifyListeners();
-      },
+      (message) => this.slots.set('panelLiveMatches', AsyncState.error(message)),
+      () => this.slots.set('panelLiveMatches', AsyncState.loading()),
       (data) => {
         const res = PanelLiveMatchesRes.fromJson(data);
-        this.panelLiveMatches = AsyncState.success(res.liveMatches?.data ?? []);
-        this.notifyListeners();
+        this.slots.set('panelLiveMatches', AsyncState.success(res.liveMatches?.data ?? []));
       },
     );
   }
@@ -261,9 +269,8 @@ export class HomeProvider extends ChangeNotifier {
     const found = list.find((m) => m.id === match.id);
     if (!found) return;
     found.startingAtTimestamps = String(Math.floor(Date.now() / 1000));
-    this.panelLiveMatches = AsyncState.success(list);
     console.log('Fresh');
-    this.notifyListeners();
+    this.slots.set('panelLiveMatches', AsyncState.success(list));
   }
 
   /**
@@ -276,7 +283,7 @@ export class HomeProvider extends ChangeNotifier {
       if (slot === 'countries') return Promise.resolve(this.getAllCountry());
       return this.fetchMatches(slot);
     };
-    this.slots.requestOnce(slot, fetch, { filled: this[slot] !== undefined });
+    this.slots.requestOnce(slot, fetch);
   }
 
   changeHomePageIndex(index: number): void {
@@ -297,15 +304,10 @@ export class HomeProvider extends ChangeNotifier {
 
   private fetchMatches(slot: MatchListSlot): Promise<void> {
     return this.slots.refresh(slot, () =>
-      fetchSlot({
+      this.slots.fetch(slot, {
         url: matchListUrl(slot),
         headers: DioHeader.sportHeader(),
         parse: (body) => (slot === 'todayMatches' ? takePreparedToday(body) : null) ?? matchesOf(body),
-        read: () => this[slot],
-        write: (state) => {
-          this[slot] = state;
-          this.notifyListeners();
-        },
       }),
     );
   }

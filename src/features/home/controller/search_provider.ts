@@ -1,6 +1,6 @@
-import { AsyncState } from '../../../core/connection/async_state';
+import type { AsyncState } from '../../../core/connection/async_state';
 import { uriComponent } from '../../../core/model/text_form';
-import { fetchSlot, LatestOnly } from '../../../core/connection/fetch_slot';
+import { SlotStore } from '../../../core/connection/slot_store';
 import { ApiEndPoint } from '../../../core/service/api_end_point';
 import { DioHeader } from '../../../core/service/dio_header';
 import { lazy } from '../../../core/state/lazy';
@@ -35,13 +35,16 @@ class SearchFieldController extends ChangeNotifier {
 export class SearchProvider extends ChangeNotifier {
   readonly searchController = new SearchFieldController();
   private _searchText = '';
-  /** Absent until the first search starts. */
-  searchResult: AsyncState<SearchModel[]> | undefined = undefined;
   // Searches may overlap (a suggestion tapped while one runs): only the
   // newest one's answers land.
-  private readonly latest = new LatestOnly();
+  private readonly slots = new SlotStore<{ searchResult: SearchModel[] }>(() => this.notifyListeners());
   // The hits of the shown result by kind, worked out once per result.
   private grouped: { of: readonly SearchModel[]; byType: Map<string, SearchModel[]> } | undefined;
+
+  /** Absent until the first search starts. */
+  get searchResult(): AsyncState<SearchModel[]> | undefined {
+    return this.slots.get('searchResult');
+  }
 
   get searchText(): string {
     return this._searchText;
@@ -76,18 +79,10 @@ export class SearchProvider extends ChangeNotifier {
 
   /** One search for the current `searchText`; settles when the request has ended. */
   async searchAll(): Promise<void> {
-    const ticket = this.latest.next();
-    const url = `${ApiEndPoint.cacheServerBase}search/?t=all&q=${uriComponent(this._searchText)}`;
-    await fetchSlot({
-      url,
+    await this.slots.fetch('searchResult', {
+      url: `${ApiEndPoint.cacheServerBase}search/?t=all&q=${uriComponent(this._searchText)}`,
       headers: DioHeader.sportHeader(),
       parse: (body) => SearchRes.fromJson(body).data,
-      read: () => this.searchResult,
-      write: (state) => {
-        this.searchResult = state;
-        this.notifyListeners();
-      },
-      isCurrent: ticket.isCurrent,
     });
   }
 }

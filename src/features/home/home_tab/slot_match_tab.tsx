@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
 import { usePage } from '../../../config/router/router_view';
 import { isPending } from '../../../core/connection/async_state';
 import { useListenable } from '../../../core/state/use_listenable';
+import { useRequestWhenShown } from '../../../core/state/use_request_when_shown';
 import { mainNotifierProvider, type HomeProvider, type MatchListSlot } from '../controller/home_provider';
 import { MatchCardList, placeholderRows } from './match_card_list';
 
@@ -22,7 +22,7 @@ export function SlotMatchTab({ slot, label }: { slot: OwnSlot; label: string }) 
   const provider = useListenable(mainNotifierProvider());
 
   const { shown } = usePage();
-  useEffect(() => {
+  useRequestWhenShown(() => {
     if (shown) provider.requestOnce(slot);
   });
 

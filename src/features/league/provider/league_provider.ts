@@ -1,7 +1,6 @@
-import { AsyncState } from '../../../core/connection/async_state';
+import type { AsyncState } from '../../../core/connection/async_state';
 import { ChainedInput, untilShown } from '../../../core/connection/chained_input';
-import { fetchSlot } from '../../../core/connection/fetch_slot';
-import { SlotRequests } from '../../../core/connection/slot_requests';
+import { SlotStore } from '../../../core/connection/slot_store';
 import type { JsonMap } from '../../../core/model/json_model';
 import { uriComponent } from '../../../core/model/text_form';
 import { ApiEndPoint } from '../../../core/service/api_end_point';
@@ -42,13 +41,13 @@ export type LeagueSlot = keyof LeagueSlotValues;
 /** The slots scoped by the current season: they wait for the league record. */
 export type SeasonSlot = Exclude<LeagueSlot, 'leagueInfo' | 'leagueStats'>;
 
-interface SlotRequest<K extends LeagueSlot> {
+interface PathRequest<T> {
   /** Path and query up to the id or season, which follows encoded. */
   path(): string;
-  parse(body: JsonMap): LeagueSlotValues[K];
+  parse(body: JsonMap): T;
 }
 
-interface SeasonRequest<K extends SeasonSlot> extends SlotRequest<K> {
+interface SeasonRequest<T> extends PathRequest<T> {
   /** Stored instead of a request when the league has no current season. */
   guard: string;
 }
@@ -56,18 +55,18 @@ interface SeasonRequest<K extends SeasonSlot> extends SlotRequest<K> {
 const invalidSeason = 'Invalid Season Id';
 const seasonNotFound = 'Season not found';
 
-const leaders = <K extends 'topScorers' | 'topAssists' | 'topCards'>(kind: string): SeasonRequest<K> => ({
+const leaders = (kind: string): SeasonRequest<LeaderModel[]> => ({
   path: () => `leaders/?t=${kind}&season_id=`,
   parse: (body) => SeasonLeadersRes.fromJson(body).data,
   guard: invalidSeason,
 });
 
-const idRequests: { readonly [K in 'leagueInfo' | 'leagueStats']: SlotRequest<K> } = {
+const idRequests: { readonly [K in 'leagueInfo' | 'leagueStats']: PathRequest<LeagueSlotValues[K]> } = {
   leagueInfo: { path: () => 'leagues/?t=info&id=', parse: (body) => LeagueInfoRes.fromJson(body).data },
   leagueStats: { path: () => 'stats/?t=league&id=', parse: (body) => LeagueStatsRes.fromJson(body).data },
 };
 
-const seasonRequests: { readonly [K in SeasonSlot]: SeasonRequest<K> } = {
+const seasonRequests: { readonly [K in SeasonSlot]: SeasonRequest<LeagueSlotValues[K]> } = {
   leagueStages: {
     path: () => 'groups/?t=byseason&season_id=',
     parse: (body) => LeagueStageRes.fromJson(body).data,
@@ -123,21 +122,7 @@ export class LeagueProvider extends ChangeNotifier {
   /** Leader list of the stats tab: 0 goals, 1 assists, 2 cards. */
   statsIndex = 0;
 
-  leagueInfo: AsyncState<LeagueInfoModel | undefined> | undefined = undefined;
-  leagueStats: AsyncState<LeagueStatsModel | undefined> | undefined = undefined;
-  leagueStages: AsyncState<LeagueStageModel[]> | undefined = undefined;
-  todayMatches: AsyncState<MatchModel[]> | undefined = undefined;
-  seasonMatches: AsyncState<MatchModel[]> | undefined = undefined;
-  leagueStanding: AsyncState<LeagueStandingModel | undefined> | undefined = undefined;
-  seasonTeams: AsyncState<SeasonTeamModel[]> | undefined = undefined;
-  topScorers: AsyncState<LeaderModel[]> | undefined = undefined;
-  topAssists: AsyncState<LeaderModel[]> | undefined = undefined;
-  topCards: AsyncState<LeaderModel[]> | undefined = undefined;
-
-  // A slot stays absent while the stored copy is looked up, and a season
-  // slot while the league record is on its way; this keeps re-renders (and
-  // StrictMode) from asking twice meanwhile.
-  private readonly slots = new SlotRequests<LeagueSlot>();
+  private readonly slots = new SlotStore<LeagueSlotValues>(() => this.notifyListeners());
   /** The current season as the record's deliveries give it; every season request follows it. */
   private readonly season = new ChainedInput<string | undefined>();
 
@@ -152,6 +137,46 @@ export class LeagueProvider extends ChangeNotifier {
     await untilShown((delivered) => this.sendStats(delivered));
     void this.fetchLeagueGroupsStats();
     this.fetchLeagueTodayMatch();
+  }
+
+  get leagueInfo(): AsyncState<LeagueInfoModel | undefined> | undefined {
+    return this.slots.get('leagueInfo');
+  }
+
+  get leagueStats(): AsyncState<LeagueStatsModel | undefined> | undefined {
+    return this.slots.get('leagueStats');
+  }
+
+  get leagueStages(): AsyncState<LeagueStageModel[]> | undefined {
+    return this.slots.get('leagueStages');
+  }
+
+  get todayMatches(): AsyncState<MatchModel[]> | undefined {
+    return this.slots.get('todayMatches');
+  }
+
+  get seasonMatches(): AsyncState<MatchModel[]> | undefined {
+    return this.slots.get('seasonMatches');
+  }
+
+  get leagueStanding(): AsyncState<LeagueStandingModel | undefined> | undefined {
+    return this.slots.get('leagueStanding');
+  }
+
+  get seasonTeams(): AsyncState<SeasonTeamModel[]> | undefined {
+    return this.slots.get('seasonTeams');
+  }
+
+  get topScorers(): AsyncState<LeaderModel[]> | undefined {
+    return this.slots.get('topScorers');
+  }
+
+  get topAssists(): AsyncState<LeaderModel[]> | undefined {
+    return this.slots.get('topAssists');
+  }
+
+  get topCards(): AsyncState<LeaderModel[]> | undefined {
+    return this.slots.get('topCards');
   }
 
   /** The season every season request is scoped by; absent without a league record holding one. */
@@ -177,7 +202,8 @@ export class LeagueProvider extends ChangeNotifier {
   async fetchLeagueInfo(): Promise<void> {
     try {
       await this.slots.refresh('leagueInfo', () =>
-        this.send('leagueInfo', idRequests.leagueInfo, this.id, {
+        this.slots.fetch('leagueInfo', {
+          ...this.request(idRequests.leagueInfo, this.id),
           onDelivery: () => this.season.deliver(this.currentSeasonId),
         }),
       );
@@ -224,7 +250,7 @@ export class LeagueProvider extends ChangeNotifier {
 
   /** A tab's fetch on first sight: only while its slot is absent and has not been asked for. */
   requestOnce(slot: SeasonSlot): void {
-    this.slots.requestOnce(slot, () => this.followSeason(slot), { filled: this[slot] !== undefined });
+    this.slots.requestOnce(slot, () => this.followSeason(slot));
   }
 
   private fetchForSeason(slot: SeasonSlot): Promise<void> {
@@ -233,7 +259,7 @@ export class LeagueProvider extends ChangeNotifier {
 
   private sendStats(onDelivery?: () => void): Promise<void> {
     return this.slots.refresh('leagueStats', () =>
-      this.send('leagueStats', idRequests.leagueStats, this.id, { onDelivery }),
+      this.slots.fetch('leagueStats', { ...this.request(idRequests.leagueStats, this.id), onDelivery }),
     );
   }
 
@@ -243,40 +269,18 @@ export class LeagueProvider extends ChangeNotifier {
    * named by a later delivery of the record. Settles with the first request.
    */
   private followSeason<K extends SeasonSlot>(slot: K): Promise<void> {
-    const request = seasonRequests[slot] as SeasonRequest<K>;
-    return this.season.follow(slot, (season, isCurrent) => {
-      if (season === undefined) {
-        if (isCurrent()) this.write(slot, AsyncState.error(request.guard));
-        return Promise.resolve();
-      }
-      return this.send(slot, request, season, { isCurrent });
-    });
+    const request: SeasonRequest<LeagueSlotValues[K]> = seasonRequests[slot];
+    return this.slots.follow(slot, this.season, (season) =>
+      season === undefined ? { guard: request.guard } : this.request(request, season),
+    );
   }
 
-  private send<K extends LeagueSlot>(
-    slot: K,
-    request: SlotRequest<K>,
-    argument: string,
-    { isCurrent, onDelivery }: { isCurrent?: () => boolean; onDelivery?: () => void } = {},
-  ): Promise<void> {
-    return fetchSlot<LeagueSlotValues[K]>({
+  private request<T>(request: PathRequest<T>, argument: string) {
+    return {
       url: `${ApiEndPoint.cacheServerBase}${request.path()}${uriComponent(argument)}`,
       headers: DioHeader.sportHeader(),
       parse: request.parse,
-      read: () => this.slotState(slot),
-      write: (state) => this.write(slot, state),
-      isCurrent,
-      onDelivery,
-    });
-  }
-
-  private slotState<K extends LeagueSlot>(slot: K): AsyncState<LeagueSlotValues[K]> | undefined {
-    return (this as unknown as Record<K, AsyncState<LeagueSlotValues[K]> | undefined>)[slot];
-  }
-
-  private write<K extends LeagueSlot>(slot: K, state: AsyncState<LeagueSlotValues[K]>): void {
-    (this as unknown as Record<K, AsyncState<LeagueSlotValues[K]>>)[slot] = state;
-    this.notifyListeners();
+    };
   }
 }
 

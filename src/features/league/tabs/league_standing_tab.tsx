@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
 import { useListenable } from '../../../core/state/use_listenable';
+import { useRequestWhenShown } from '../../../core/state/use_request_when_shown';
 import { StandingsTable } from '../../common/widget/standings_table';
 import { leagueNotifierProvider } from '../provider/league_provider';
 
@@ -9,9 +9,7 @@ export function LeagueStandingTab({ id }: { id: string }) {
   const state = useListenable(provider, (p) => p.leagueStanding);
   const index = useListenable(provider, (p) => p.pointTableIndex);
 
-  useEffect(() => {
-    provider.requestOnce('leagueStanding');
-  });
+  useRequestWhenShown(() => provider.requestOnce('leagueStanding'));
 
   return (
     <div className="league-standings" data-testid="league-standings">

@@ -1,6 +1,7 @@
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { isPending } from '../../../core/connection/async_state';
 import { useListenable } from '../../../core/state/use_listenable';
+import { useRequestWhenShown } from '../../../core/state/use_request_when_shown';
 import { LazyList } from '../../common/widget/lazy_list';
 import { NoDataWidget } from '../../common/widget/no_data_widget';
 import { SkeletonFrame } from '../../common/widget/skeleton_frame';
@@ -46,9 +47,7 @@ export function SeasonList<K extends ListSlot>({
   const provider = leagueNotifierProvider(id);
   const state = useListenable(provider, (p) => p[slot]);
 
-  useEffect(() => {
-    provider.requestOnce(slot);
-  });
+  useRequestWhenShown(() => provider.requestOnce(slot));
 
   const pending = isPending(state);
   const items = (state?.data ?? []) as readonly Item<K>[];

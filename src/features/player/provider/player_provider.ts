@@ -1,7 +1,6 @@
 import { buildSettings } from '../../../config/build_settings';
-import { AsyncState } from '../../../core/connection/async_state';
-import { fetchSlot } from '../../../core/connection/fetch_slot';
-import { SlotRequests } from '../../../core/connection/slot_requests';
+import type { AsyncState } from '../../../core/connection/async_state';
+import { SlotStore } from '../../../core/connection/slot_store';
 import type { JsonMap } from '../../../core/model/json_model';
 import { textForm, uriComponent } from '../../../core/model/text_form';
 import { ApiEndPoint } from '../../../core/service/api_end_point';
@@ -32,14 +31,22 @@ const logsBodies = () => import.meta.env.DEV || buildSettings.testHooks;
  */
 export class PlayerProvider extends ChangeNotifier {
   private _tabIndex: number = playerTabs.overview;
-  /** The profile; absent until first asked for. */
-  playerInfo: AsyncState<PlayerInfoModel | undefined> | undefined = undefined;
-  private readonly statsBySeason = new Map<string, StatsState>();
-  private readonly slots = new SlotRequests<'playerInfo' | `playerStats:${string}`>();
+  private readonly slots = new SlotStore<{ playerInfo: PlayerInfoModel | undefined }>(() =>
+    this.notifyListeners(),
+  );
+  /** The statistics, one slot per season ("" for none). */
+  private readonly statsBySeason = new SlotStore<Record<string, PlayerStatsModel | undefined>>(() =>
+    this.notifyListeners(),
+  );
 
   constructor(readonly id: string) {
     super();
     queueMicrotask(() => void this.fetchPlayerInfo());
+  }
+
+  /** The profile; absent until first asked for. */
+  get playerInfo(): AsyncState<PlayerInfoModel | undefined> | undefined {
+    return this.slots.get('playerInfo');
   }
 
   /** 1 overview, 2 statistics; kept for the next screen of the same player. */
@@ -60,44 +67,32 @@ export class PlayerProvider extends ChangeNotifier {
 
   fetchPlayerInfo(): Promise<void> {
     return this.slots.refresh('playerInfo', () =>
-      fetchSlot({
+      this.slots.fetch('playerInfo', {
         url: `${ApiEndPoint.cacheServerBase}players/?t=info&id=${uriComponent(this.id)}`,
         headers: DioHeader.sportHeader(),
         parse: (body) => PlayerInfoRes.fromJson(body).data,
-        read: () => this.playerInfo,
-        write: (state) => {
-          this.playerInfo = state;
-          this.notifyListeners();
-        },
       }),
     );
   }
 
   /** The statistics tab's fetch on sight: once per season, whatever the re-renders. */
   requestPlayerStats(seasonId: string | null | undefined): void {
-    const season = seasonId ?? '';
-    this.slots.requestOnce(`playerStats:${season}`, () => this.sendStats(seasonId), {
-      filled: this.statsBySeason.has(season),
-    });
+    this.statsBySeason.requestOnce(seasonId ?? '', () => this.sendStats(seasonId));
   }
 
   /** Fetches the season's statistics into its slot; without a season, stores the no-season error. */
   fetchPlayerStatsInSeason(seasonId: string | null | undefined): Promise<void> {
-    return this.slots.refresh(`playerStats:${seasonId ?? ''}`, () => this.sendStats(seasonId));
+    return this.statsBySeason.refresh(seasonId ?? '', () => this.sendStats(seasonId));
   }
 
   private sendStats(seasonId: string | null | undefined): Promise<void> {
     console.log(`fetchPlayerStatsInSeason ${textForm(seasonId)}`);
     const season = seasonId ?? '';
-    const write = (state: StatsState) => {
-      this.statsBySeason.set(season, state);
-      this.notifyListeners();
-    };
     if (season === '') {
-      write(AsyncState.error(noSeasonMessage));
+      this.statsBySeason.fail(season, noSeasonMessage);
       return Promise.resolve();
     }
-    return fetchSlot({
+    return this.statsBySeason.fetch(season, {
       url:
         `${ApiEndPoint.cacheServerBase}stats/?t=player&id=${uriComponent(this.id)}` +
         `&season_id=${uriComponent(season)}`,
@@ -106,8 +101,6 @@ export class PlayerProvider extends ChangeNotifier {
         if (logsBodies()) console.log(JSON.stringify(body));
         return PlayerStatsRes.fromJson(body).data;
       },
-      read: () => this.statsBySeason.get(season),
-      write,
     });
   }
 }

@@ -8,12 +8,12 @@ import playedMatchIcon from '@assets/icon/played_match.svg';
 import redIcon from '@assets/icon/red.svg';
 import targetIcon from '@assets/icon/target.svg';
 import yellowCardIcon from '@assets/icon/yellow-card.svg';
-import { useEffect } from 'react';
 import { cssColor, palette, withOpacity } from '../../../config/theme/colors';
 import { useScale } from '../../../config/utils/screen_util';
 import { isPending } from '../../../core/connection/async_state';
 import { textForm } from '../../../core/model/text_form';
 import { useListenable } from '../../../core/state/use_listenable';
+import { useRequestWhenShown } from '../../../core/state/use_request_when_shown';
 import { useAppLocalizations, type AppLocalizations } from '../../../l10n/app_localizations';
 import { AssetIcon } from '../../common/widget/asset_icon';
 import { NoDataWidget } from '../../common/widget/no_data_widget';
@@ -159,9 +159,7 @@ export function PlayerStatisticsTab({ id, currentSeason }: { id: string; current
   const provider = playerNotifierProvider(id);
   const state = useListenable(provider, (p) => p.playerStats(currentSeason));
 
-  useEffect(() => {
-    queueMicrotask(() => provider.requestPlayerStats(currentSeason));
-  });
+  useRequestWhenShown(() => provider.requestPlayerStats(currentSeason));
 
   if (state !== undefined && !state.isLoading && state.data === undefined) {
     return <NoDataWidget />;

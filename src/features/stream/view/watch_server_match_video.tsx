@@ -9,6 +9,7 @@ import { openPromotionLink } from '../../../core/service/panel_ad/open_url_launc
 import { Promotions } from '../../../core/service/panel_ad/promotions';
 import { settingsStore } from '../../../core/settings/settings_store';
 import { useListenable } from '../../../core/state/use_listenable';
+import { useRequestWhenShown } from '../../../core/state/use_request_when_shown';
 import type { PanelMatchModel } from '../../common/model/panel_live_match_res';
 import { ActivityIndicator } from '../../../config/theme/activity_indicator';
 import { AppBar } from '../../common/widget/app_bar';
@@ -62,7 +63,7 @@ export function WatchServerMatchVideo({ match }: { match: PanelMatchModel }) {
     if (due.video) Promotions.adsEventSend(due.video._id ?? '', 'view');
   }, []);
 
-  useEffect(() => {
+  useRequestWhenShown(() => {
     if (controller.streamSourcesState === undefined) void controller.fetchLiveMatchStreamLink(match);
   });
 

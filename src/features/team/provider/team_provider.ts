@@ -1,7 +1,7 @@
 import { AsyncState, isPending } from '../../../core/connection/async_state';
 import { isDelivery, untilShown } from '../../../core/connection/chained_input';
-import { fetchSlot, LatestOnly } from '../../../core/connection/fetch_slot';
-import { SlotRequests } from '../../../core/connection/slot_requests';
+import { LatestOnly } from '../../../core/connection/fetch_slot';
+import { SlotStore, type SlotRequest } from '../../../core/connection/slot_store';
 import type { JsonMap } from '../../../core/model/json_model';
 import { idText, uriComponent } from '../../../core/model/text_form';
 import { ApiEndPoint } from '../../../core/service/api_end_point';
@@ -36,13 +36,13 @@ type TeamSlot = keyof TeamSlotValues;
 /** The slots a tab asks for on first sight, each once per team. */
 export type TeamTabSlot = 'fixtures' | 'squad' | 'transfers' | 'trophies';
 
-interface SlotRequest<K extends TeamSlot> {
+interface PathRequest<T> {
   /** Path and query; the argument follows, encoded. */
   path: string;
-  parse(body: JsonMap): TeamSlotValues[K];
+  parse(body: JsonMap): T;
 }
 
-const slotRequests: { readonly [K in TeamSlot]: SlotRequest<K> } = {
+const slotRequests: { readonly [K in TeamSlot]: PathRequest<TeamSlotValues[K]> } = {
   teamInfo: { path: 'teams/?t=info&id=', parse: (body) => TeamInfoRes.fromJson(body).data },
   venue: { path: 'venues/?t=info&id=', parse: (body) => VenueRes.fromJson(body).data },
   coach: { path: 'coaches/?t=info&id=', parse: (body) => CoachRes.fromJson(body).data },
@@ -89,14 +89,7 @@ function sameLeague(a: TeamLeague, b: TeamLeague): boolean {
  * A slot is absent until first requested and never goes back to absent.
  */
 export class TeamProvider extends ChangeNotifier {
-  teamInfo: AsyncState<TeamInfoModel | undefined> | undefined = undefined;
-  venue: AsyncState<VenueModel | undefined> | undefined = undefined;
-  coach: AsyncState<CoachModel | undefined> | undefined = undefined;
-  fixtures: AsyncState<TeamFixtureModel | undefined> | undefined = undefined;
-  squad: AsyncState<TeamSquadModel | undefined> | undefined = undefined;
-  teamStanding: AsyncState<LeagueStandingModel | undefined> | undefined = undefined;
-  transfers: AsyncState<TeamTransferModel | undefined> | undefined = undefined;
-  trophies: AsyncState<TeamTrophyModel[]> | undefined = undefined;
+  private readonly slots = new SlotStore<TeamSlotValues>(() => this.notifyListeners());
 
   /** The table split: 0 overall, 1 home, anything else away. */
   pointTableIndex = 0;
@@ -105,9 +98,6 @@ export class TeamProvider extends ChangeNotifier {
   /** The transfers segment: 0 arrivals, anything else departures. */
   transferIndex = 0;
 
-  private readonly slots = new SlotRequests<TeamSlot>();
-  /** Only the newest table request may land: a league picked later wins over one picked earlier. */
-  private readonly standingTickets = new LatestOnly();
   /** Only the venue and coach of the newest info delivery may land. */
   private readonly venueChains = new LatestOnly();
   /** The selected league was picked by the user, not by an info delivery. */
@@ -116,6 +106,39 @@ export class TeamProvider extends ChangeNotifier {
   constructor(readonly id: string) {
     super();
     queueMicrotask(() => void this.fetchTeamInfo());
+  }
+
+  get teamInfo(): AsyncState<TeamInfoModel | undefined> | undefined {
+    return this.slots.get('teamInfo');
+  }
+
+  get venue(): AsyncState<VenueModel | undefined> | undefined {
+    return this.slots.get('venue');
+  }
+
+  get coach(): AsyncState<CoachModel | undefined> | undefined {
+    return this.slots.get('coach');
+  }
+
+  get fixtures(): AsyncState<TeamFixtureModel | undefined> | undefined {
+    return this.slots.get('fixtures');
+  }
+
+  get squad(): AsyncState<TeamSquadModel | undefined> | undefined {
+    return this.slots.get('squad');
+  }
+
+  /** The table of the selected league's season; a league picked later wins over one picked earlier. */
+  get teamStanding(): AsyncState<LeagueStandingModel | undefined> | undefined {
+    return this.slots.get('teamStanding');
+  }
+
+  get transfers(): AsyncState<TeamTransferModel | undefined> | undefined {
+    return this.slots.get('transfers');
+  }
+
+  get trophies(): AsyncState<TeamTrophyModel[]> | undefined {
+    return this.slots.get('trophies');
   }
 
   teamTabs(catalogue: AppLocalizations): string[] {
@@ -133,15 +156,16 @@ export class TeamProvider extends ChangeNotifier {
       this.send('teamInfo', this.id, {
         write: (state) => {
           const delivered = isDelivery(state);
-          this.teamInfo = state;
           if (delivered) this.selectedLeague = this.leagueOf(state.data);
           if (state.errorMessage !== undefined) {
             // Without an info there is no venue or coach to ask for: those
             // sections end in their error state instead of loading for ever.
-            this.venue ??= AsyncState.error(noTeamId);
-            this.coach ??= AsyncState.error(noTeamId);
+            for (const slot of ['venue', 'coach'] as const) {
+              if (this.slots.get(slot) === undefined)
+                this.slots.set(slot, AsyncState.error(noTeamId), { quiet: true });
+            }
           }
-          this.notifyListeners();
+          this.slots.set('teamInfo', state);
           if (delivered) chains.push(this.fetchVenueThenCoach(state.data));
         },
       }),
@@ -183,8 +207,7 @@ export class TeamProvider extends ChangeNotifier {
    * not been asked for.
    */
   requestOnce(slot: TeamTabSlot): void {
-    const fetch = () => this.send(slot, this.id);
-    this.slots.requestOnce(slot, fetch, { filled: this[slot] !== undefined });
+    this.slots.requestOnce(slot, () => this.send(slot, this.id));
   }
 
   /**
@@ -259,8 +282,7 @@ export class TeamProvider extends ChangeNotifier {
   ): Promise<void> {
     return this.slots.refresh(slot, () => {
       if (argument === '') {
-        this[slot] = AsyncState.error(noTeamId);
-        this.notifyListeners();
+        this.slots.fail(slot, noTeamId);
         return Promise.resolve();
       }
       return this.send(slot, argument, options);
@@ -274,44 +296,25 @@ export class TeamProvider extends ChangeNotifier {
   }
 
   private sendStanding(): Promise<void> {
-    const ticket = this.standingTickets.next();
     const season = this.selectedLeague?.current_season_id;
     if (season === undefined) {
-      this.teamStanding = AsyncState.error(noSeasonId);
-      this.notifyListeners();
+      this.slots.fail('teamStanding', noSeasonId);
       return Promise.resolve();
     }
-    return this.send('teamStanding', season, { isCurrent: ticket.isCurrent });
+    return this.send('teamStanding', season);
   }
 
   private send<K extends TeamSlot>(
     slot: K,
     argument: string,
-    {
-      write,
-      isCurrent,
-      onDelivery,
-    }: {
-      write?: (state: AsyncState<TeamSlotValues[K]>) => void;
-      isCurrent?: () => boolean;
-      onDelivery?: () => void;
-    } = {},
+    options: Pick<SlotRequest<TeamSlotValues[K]>, 'write' | 'isCurrent' | 'onDelivery'> = {},
   ): Promise<void> {
-    const request = slotRequests[slot] as SlotRequest<K>;
-    const slots = this as unknown as Record<K, AsyncState<TeamSlotValues[K]> | undefined>;
-    return fetchSlot<TeamSlotValues[K]>({
+    const request: PathRequest<TeamSlotValues[K]> = slotRequests[slot];
+    return this.slots.fetch(slot, {
       url: `${ApiEndPoint.cacheServerBase}${request.path}${uriComponent(argument)}`,
       headers: DioHeader.sportHeader(),
       parse: request.parse,
-      read: () => slots[slot],
-      write:
-        write ??
-        ((state) => {
-          slots[slot] = state;
-          this.notifyListeners();
-        }),
-      isCurrent,
-      onDelivery,
+      ...options,
     });
   }
 }

@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
 import { useScale } from '../../../config/utils/screen_util';
 import { isPending } from '../../../core/connection/async_state';
 import { useListenable } from '../../../core/state/use_listenable';
+import { useRequestWhenShown } from '../../../core/state/use_request_when_shown';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { MatchModel } from '../../common/model/match_model';
 import { HeaderLeagueWidget } from '../../common/widget/header_league_widget';
@@ -40,9 +40,7 @@ export function TeamFixtureTab({ id }: { id: string }) {
   const provider = teamNotifierProvider(id);
   const state = useListenable(provider, (p) => p.fixtures);
 
-  useEffect(() => {
-    provider.requestOnce('fixtures');
-  });
+  useRequestWhenShown(() => provider.requestOnce('fixtures'));
 
   const pending = isPending(state);
   const next = state?.data?.next ?? [];

@@ -1,6 +1,6 @@
-import { useEffect } from 'react';
 import { useScale } from '../../../config/utils/screen_util';
 import { useListenable } from '../../../core/state/use_listenable';
+import { useRequestWhenShown } from '../../../core/state/use_request_when_shown';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { StandingsTable } from '../../common/widget/standings_table';
 import { teamNotifierProvider } from '../provider/team_provider';
@@ -21,9 +21,7 @@ export function TeamLeagueStanding({ id }: { id: string }) {
   const info = useListenable(provider, (p) => p.teamInfo);
 
   // The info and the selected league are inputs of the request: it runs again when they move.
-  useEffect(() => {
-    provider.requestTeamStanding();
-  });
+  useRequestWhenShown(() => provider.requestTeamStanding());
 
   return (
     <div

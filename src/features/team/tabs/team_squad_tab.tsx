@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
 import { useScale } from '../../../config/utils/screen_util';
 import { isPending } from '../../../core/connection/async_state';
 import { useListenable } from '../../../core/state/use_listenable';
+import { useRequestWhenShown } from '../../../core/state/use_request_when_shown';
 import { LazyList } from '../../common/widget/lazy_list';
 import { NoDataWidget } from '../../common/widget/no_data_widget';
 import { SkeletonFrame } from '../../common/widget/skeleton_frame';
@@ -20,9 +20,7 @@ export function TeamSquadTab({ id }: { id: string }) {
   const state = useListenable(provider, (p) => p.squad);
   const season = useListenable(provider, (p) => p.currentSeason);
 
-  useEffect(() => {
-    provider.requestOnce('squad');
-  });
+  useRequestWhenShown(() => provider.requestOnce('squad'));
 
   const pending = isPending(state);
   const squad = state?.data?.squad ?? [];

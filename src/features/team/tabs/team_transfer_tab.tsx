@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { AppColors, cssColor, palette, withOpacity } from '../../../config/theme/colors';
 import { formatDate } from '../../../config/utils/date_format';
 import { teamImagePathGenerate } from '../../../config/utils/helper';
@@ -6,6 +5,7 @@ import { useScale } from '../../../config/utils/screen_util';
 import { isPending } from '../../../core/connection/async_state';
 import { idText, textForm } from '../../../core/model/text_form';
 import { useListenable } from '../../../core/state/use_listenable';
+import { useRequestWhenShown } from '../../../core/state/use_request_when_shown';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { CustomNetworkImage } from '../../common/widget/custom_network_image';
 import { LazyList } from '../../common/widget/lazy_list';
@@ -99,9 +99,7 @@ export function TeamTransferTab({ id }: { id: string }) {
   const state = useListenable(provider, (p) => p.transfers);
   const index = useListenable(provider, (p) => p.transferIndex);
 
-  useEffect(() => {
-    provider.requestOnce('transfers');
-  });
+  useRequestWhenShown(() => provider.requestOnce('transfers'));
 
   const pending = isPending(state);
   const arrivals = index === 0;

@@ -1,9 +1,9 @@
-import { useEffect } from 'react';
 import { cssColor, palette } from '../../../config/theme/colors';
 import { leagueImagePathGenerate } from '../../../config/utils/helper';
 import { useScale } from '../../../config/utils/screen_util';
 import { isPending } from '../../../core/connection/async_state';
 import { useListenable } from '../../../core/state/use_listenable';
+import { useRequestWhenShown } from '../../../core/state/use_request_when_shown';
 import { CustomNetworkImage } from '../../common/widget/custom_network_image';
 import { LazyList } from '../../common/widget/lazy_list';
 import { NoDataWidget } from '../../common/widget/no_data_widget';
@@ -80,9 +80,7 @@ export function TeamTrophiesTab({ id }: { id: string }) {
   const tileHeight = (width - 2 * w(10)) / 2 / 1.5;
   const logoSize = Math.max(0, tileHeight - 4 * w(10) - 2 * w(4) - h(10) - 1.3 * (sp(14) + sp(12)));
 
-  useEffect(() => {
-    provider.requestOnce('trophies');
-  });
+  useRequestWhenShown(() => provider.requestOnce('trophies'));
 
   const pending = isPending(state);
   const trophies = state?.data ?? [];
