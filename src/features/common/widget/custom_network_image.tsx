@@ -198,9 +198,17 @@ function NetworkPicture({
         (picture) => {
           if (!mounted) return picture?.release();
           held = picture;
-          update(imageUrl, () => ({
-            shown: { kind: 'picture', src: picture?.src ?? address, local: picture !== null },
-          }));
+          const swap = () =>
+            update(imageUrl, () => ({
+              shown: { kind: 'picture', src: picture?.src ?? address, local: picture !== null },
+            }));
+          // A file from the cache is decoded before it is swapped in, so the frame that
+          // shows it only paints it; a download shows as it arrives, behind its spinner.
+          if (picture)
+            void decoded(picture.src).then(() => {
+              if (mounted) swap();
+            });
+          else swap();
         },
         () => {
           if (!mounted) return;
@@ -277,6 +285,15 @@ function NetworkPicture({
       )}
     </span>
   );
+}
+
+/** Settles once the picture at `src` is decoded, or cannot be (the view's own load then tells). */
+function decoded(src: string): Promise<void> {
+  if (typeof Image === 'undefined') return Promise.resolve();
+  const image = new Image();
+  if (typeof image.decode !== 'function') return Promise.resolve();
+  image.src = src;
+  return image.decode().catch(() => undefined);
 }
 
 /** White, unless the box round the picture sets `--picture-error-color` (a white circle does). */
