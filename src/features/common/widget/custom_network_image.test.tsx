@@ -112,7 +112,7 @@ describe('CustomNetworkImage through the picture cache', () => {
     const { container } = render(<CustomNetworkImage imageUrl={url} />);
     await waitUntil(() => img(container) !== null, 'the cached picture');
     // Shown as soon as the browser has drawn it.
-    expect(img(container)?.style.opacity).toBe('1');
+    expect(img(container)?.classList.contains('network-image-pending')).toBe(false);
     fireEvent.load(img(container)!);
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -122,7 +122,7 @@ describe('CustomNetworkImage through the picture cache', () => {
     cache.lately.set(url, 'blob:shown-lately');
     const { container, unmount } = render(<CustomNetworkImage imageUrl={url} />);
     expect(img(container)?.getAttribute('src')).toBe('blob:shown-lately');
-    expect(img(container)?.style.opacity).toBe('1');
+    expect(img(container)?.classList.contains('network-image-pending')).toBe(false);
     expect(cache.held).toBe(1);
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(screen.queryByRole('progressbar')).toBeNull();
