@@ -2,7 +2,7 @@
 // A country's players list scrolled through 20 pages (400 rows) at 4x CPU slow-down, each page loaded
 // by reaching the end of the list: the longest frame and the JS heap, beside the same scroll over a
 // plain page of 400 text rows in the same browser. The built test app in headless Chromium. Prints
-// figures, asserts nothing.
+// figures, asserts nothing. `--only png` runs the PNG photos alone beside the plain page.
 import { COUNTRY_PAGE_SIZE, countryPlayerRoutes } from '../sample-backend/data/country_samples.mjs';
 import { DEMO_SPORTS_TOKEN } from '../sample-backend/data/settings.mjs';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -19,6 +19,8 @@ const frameGoalMs = 50;
 const lastPageWaitMs = 3000;
 /** The test build's build number: a live-control build number equal to it turns the live switch off. */
 const appBuild = 25;
+
+const onlyPng = process.argv.includes('--only') && process.argv[process.argv.indexOf('--only') + 1] === 'png';
 
 const bench = await startBenchApp();
 const { backend, browser } = bench;
@@ -188,26 +190,27 @@ function report(label, r, peerLongest) {
 
 try {
   const countryId = await firstCountryId();
-  const withPictures = await appRun(countryId, true);
+  const withPictures = onlyPng ? null : await appRun(countryId, true);
   const requested = (await backend.log()).filter(
     (r) => r.method === 'GET' && r.path === '/sports/players/' && r.query.t === 'list',
   ).length;
   const withPng = await appRun(countryId, true, true);
-  const withAvatars = await appRun(countryId, false);
+  const withAvatars = onlyPng ? null : await appRun(countryId, false);
   const plain = await plainRun();
 
   console.log(
     `\nA country's players, ${pageCount} pages of ${COUNTRY_PAGE_SIZE} loaded at the end of the list, ` +
       `${stepPx} px a frame at ${slowDown}x CPU slow-down (headless Chromium, 430x932; goal: no frame over ${frameGoalMs} ms):`,
   );
-  report(`app, player photos (${requested} page requests)`, withPictures, plain.longest);
+  if (withPictures) report(`app, player photos (${requested} page requests)`, withPictures, plain.longest);
   report('app, player photos as PNG files (as a real image host sends)', withPng, plain.longest);
-  report('app, letter avatars (live switch off: no pictures)', withAvatars, plain.longest);
+  if (withAvatars) report('app, letter avatars (live switch off: no pictures)', withAvatars, plain.longest);
   report(`plain page of ${rows} text rows`, plain, plain.longest);
-  console.log(
-    `  heap at the end: ${(withPictures.heapAfter / plain.heapAfter).toFixed(2)}x the plain page's with photos, ` +
-      `${(withAvatars.heapAfter / plain.heapAfter).toFixed(2)}x with letter avatars`,
-  );
+  if (withPictures && withAvatars)
+    console.log(
+      `  heap at the end: ${(withPictures.heapAfter / plain.heapAfter).toFixed(2)}x the plain page's with photos, ` +
+        `${(withAvatars.heapAfter / plain.heapAfter).toFixed(2)}x with letter avatars`,
+    );
 } finally {
   await bench.close();
 }

@@ -2,7 +2,8 @@
 // Time to show 50 pictures on a warm start: through the picture cache (SQLite index, Cache Storage,
 // object URLs) beside 50 plain <img> tags from the browser's HTTP cache, in one headless Chromium run.
 // Each warm start is a new page in the same browser profile: a new renderer with the disk caches of the
-// runs before it. Prints figures, asserts nothing. Servers listen on free ports of their own.
+// runs before it, at 4x CPU slow-down from its first script on. Prints figures, asserts nothing. Servers
+// listen on free ports of their own.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,6 +15,8 @@ import { startPictureHost } from './picture_host.mjs';
 
 const count = 50;
 const rounds = 15;
+const slowDown = 4;
+const ratioGoal = 1.1;
 /** Time between the cache being ready and the first picture, for both kinds: a stand-in for the splash. */
 const splashMs = 1000;
 
@@ -48,6 +51,8 @@ try {
   /** @typedef {{ ready(): Promise<number>, cached(u: string[]): Promise<{ ms: number, sources: string[] }>, plain(u: string[]): Promise<{ ms: number, sources: string[] }> }} Bench */
   const start = async () => {
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowDown });
     await page.goto(app.url);
     const readyAt = await page.evaluate(() =>
       /** @type {Bench} */ (/** @type {any} */ (window).__bench).ready(),
@@ -94,11 +99,13 @@ try {
   const asked = host.served() - servedCold;
 
   const ms = (/** @type {number} */ n) => `${n.toFixed(1)} ms`;
-  console.log(`\n${count} pictures (80x80 PNG) on a warm start (headless Chromium, median of ${rounds}):`);
+  console.log(
+    `\n${count} pictures (80x80 PNG) on a warm start (headless Chromium, ${slowDown}x CPU slow-down, median of ${rounds}):`,
+  );
   console.log(`  through the picture cache:          ${ms(median(cached))}`);
   console.log(`  plain <img> from the HTTP cache:    ${ms(median(plain))}`);
   console.log(
-    `  ratio cache / plain:                ${(median(cached) / median(plain)).toFixed(2)}x (goal: 1.2x or less)`,
+    `  ratio cache / plain:                ${(median(cached) / median(plain)).toFixed(2)}x (goal: ${ratioGoal}x or less)`,
   );
   console.log(
     `  cache ready after page start:       ${ms(median(opened))} (SQLite engine and index; during the splash in the app)`,

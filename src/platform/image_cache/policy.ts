@@ -152,8 +152,11 @@ export class PictureCache<Body, Source> {
       .catch((error: unknown) => console.warn('image cache: last use not noted', error));
   }
 
-  /** Takes the most recently used files into memory, ahead of the first screen that shows them. */
-  async preload(): Promise<void> {
+  /**
+   * Takes the most recently used files into memory, ahead of the first screen
+   * that shows them; gives what it took, the most recent first.
+   */
+  async preload(): Promise<{ url: string; source: Source }[]> {
     const rows = await this.guard(() => this.deps.index.mostRecentlyUsed(this.policy.memoryEntries));
     const read = await Promise.all(
       rows.map(async (stored) => {
@@ -162,10 +165,14 @@ export class PictureCache<Body, Source> {
         return row && source !== null ? { row, source } : null;
       }),
     );
+    const taken: { url: string; source: Source }[] = [];
     for (const found of read.reverse()) {
-      if (found && !this.memory.has(found.row.url))
+      if (found && !this.memory.has(found.row.url)) {
         this.remember(found.row.url, found.row.path, found.source);
+        taken.push({ url: found.row.url, source: found.source });
+      }
     }
+    return taken.reverse();
   }
 
   async clear(): Promise<void> {

@@ -6,7 +6,14 @@ import { createImageCachePort, openWaitMs, restingPictures, type OpenedStore } f
 const url = (i: number) => `https://img.test/teams/50/${i}.png`;
 
 /** A port over a store that answers every address with its own "file"; object URLs are counted. */
-function setUp(options: { open?: () => Promise<OpenedStore<string>>; available?: boolean } = {}) {
+function setUp(
+  options: {
+    open?: () => Promise<OpenedStore<string>>;
+    available?: boolean;
+    /** What the store takes into memory on opening. */
+    preloaded?: { url: string; source: string }[];
+  } = {},
+) {
   const gets: string[] = [];
   const answers = new Map<string, Error>();
   const store: OpenedStore<string> = {
@@ -17,7 +24,7 @@ function setUp(options: { open?: () => Promise<OpenedStore<string>>; available?:
       return `file of ${u}`;
     },
     clear: vi.fn(async () => undefined),
-    preload: vi.fn(async () => undefined),
+    preload: vi.fn(async () => options.preloaded ?? []),
     sweep: vi.fn(async () => undefined),
   };
   const live = new Set<string>();
@@ -185,6 +192,28 @@ describe('the image cache port', () => {
     expect([...live]).toEqual([kept.src]);
     expect(port.shownSrc(url(2))).toBeNull();
     kept.release();
+  });
+
+  it('makes the addresses of the files taken in on opening ahead, for the views of those very files', async () => {
+    const preloaded = [
+      { url: url(1), source: `file of ${url(1)}` },
+      // Replaced on disk since: the view gets the new file's address, the old one goes.
+      { url: url(2), source: 'an older file' },
+      { url: url(3), source: `file of ${url(3)}` },
+    ];
+    const { port, live, ready, made } = setUp({ preloaded });
+    await ready();
+    await waitUntil(() => made() === 3, 'the addresses made ahead');
+    const first = (await port.picture(url(1)))!;
+    expect(first.src).toBe(`blob:1:file of ${url(1)}`);
+    const second = (await port.picture(url(2)))!;
+    expect(second.src).toBe(`blob:4:file of ${url(2)}`);
+    expect(live.has('blob:2:an older file')).toBe(false);
+    // One no view took goes on clear; those in use stay until released.
+    await port.clear();
+    expect([...live].sort()).toEqual([first.src, second.src].sort());
+    first.release();
+    second.release();
   });
 
   it('clears the store, opening it first when needed', async () => {

@@ -5,13 +5,16 @@ import { PictureError, type ImageCachePort, type LocalPicture } from './definiti
 export interface OpenedStore<Source> {
   get(url: string): Promise<Source>;
   clear(): Promise<void>;
-  /** Takes the most recently used files into memory; run once open. */
-  preload(): Promise<void>;
+  /** Takes the most recently used files into memory; run once open. Gives what it took, the most recent first. */
+  preload(): Promise<{ url: string; source: Source }[]>;
   /** Removes files the index does not know; run a while after opening, out of the pictures' way. */
   sweep(): Promise<void>;
 }
 
 const sweepAfterMs = 10_000;
+/** Local addresses made ahead per idle moment, and how long a batch may wait for one. */
+const prepareBatch = 10;
+const prepareWithinMs = 1000;
 
 /**
  * How long a picture asked while the store opens waits for it: on a slow
@@ -53,6 +56,13 @@ export function createImageCachePort<Source>(options: ImageCachePortOptions<Sour
   const shown = new Map<string, { src: string; users: number }>();
   /** Addresses shown by no view, oldest first. */
   const resting = new Set<string>();
+  /**
+   * Local addresses made in idle moments after opening, for the files the
+   * store took into memory: making one costs a millisecond or more on a slow
+   * phone, and the first screen shows a few dozen of them at once. Taken by
+   * the first view that shows the same file, else kept until `clear`.
+   */
+  const prepared = new Map<string, { source: Source; src: string }>();
 
   function letGo(url: string): void {
     const entry = shown.get(url);
@@ -66,7 +76,10 @@ export function createImageCachePort<Source>(options: ImageCachePortOptions<Sour
     if (!options.available) return Promise.resolve(null);
     opening ??= options.open().then(
       (opened) => {
-        void opened.preload().catch((error: unknown) => console.warn('image cache: preload failed', error));
+        void opened
+          .preload()
+          .then(prepare)
+          .catch((error: unknown) => console.warn('image cache: preload failed', error));
         setTimeout(
           () =>
             void opened.sweep().catch((error: unknown) => console.warn('image cache: sweep failed', error)),
@@ -81,6 +94,28 @@ export function createImageCachePort<Source>(options: ImageCachePortOptions<Sour
       },
     );
     return opening;
+  }
+
+  /** Makes the addresses of `taken` a few at a time, each batch in an idle moment. */
+  function prepare(taken: { url: string; source: Source }[]): void {
+    const queue = taken.slice(0, restingPictures);
+    const step = () => {
+      for (const { url, source } of queue.splice(0, prepareBatch)) {
+        if (!shown.has(url) && !prepared.has(url)) prepared.set(url, { source, src: options.show(source) });
+      }
+      if (queue.length > 0) whenIdle(step, prepareWithinMs);
+    };
+    if (queue.length > 0) whenIdle(step, prepareWithinMs);
+  }
+
+  /** The address made ahead for `source` at `url`, if there is one for this very file. */
+  function takePrepared(url: string, source: Source): string | null {
+    const made = prepared.get(url);
+    if (!made) return null;
+    prepared.delete(url);
+    if (made.source === source) return made.src;
+    options.hide?.(made.src);
+    return null;
   }
 
   /** A hold on the shown address of `url`, made by `show` when no view holds one yet. */
@@ -140,11 +175,13 @@ export function createImageCachePort<Source>(options: ImageCachePortOptions<Sour
         }
         return null;
       }
-      return lease(url, () => options.show(source));
+      return lease(url, () => takePrepared(url, source) ?? options.show(source));
     },
 
     async clear() {
       for (const url of [...resting]) letGo(url);
+      for (const { src } of prepared.values()) options.hide?.(src);
+      prepared.clear();
       await (store ?? (await open()))?.clear();
     },
   } satisfies ImageCachePort;

@@ -99,6 +99,31 @@ describe('the SQLite index', () => {
     expect(saves).toHaveLength(2);
   });
 
+  it('saves a burst of changes once, when the moment it was told to wait for comes', async () => {
+    const saves: Uint8Array[] = [];
+    const waiting: (() => void)[] = [];
+    const index = await openSqlJsIndex(
+      SQL,
+      null,
+      async (bytes) => {
+        saves.push(bytes);
+      },
+      { later: (run) => waiting.push(run) },
+    );
+    await index.put(row('https://img.test/1.png', 1));
+    await index.put(row('https://img.test/2.png', 2));
+    await index.touch([{ url: 'https://img.test/1.png', lastUsedAt: 3 }]);
+    expect(saves).toEqual([]);
+    expect(waiting).toHaveLength(1);
+    waiting.shift()!();
+    await waitUntil(() => saves.length === 1, 'the save');
+    const reopened = await openSqlJsIndex(SQL, saves[0]!, async () => undefined);
+    expect(await reopened.get('https://img.test/1.png')).toMatchObject({ lastUsedAt: 3 });
+    expect(await reopened.count()).toBe(2);
+    // Nothing changed since: nothing more to wait for.
+    expect(waiting).toEqual([]);
+  });
+
   it('starts afresh from saved bytes that are no database', async () => {
     const index = await openSqlJsIndex(
       SQL,

@@ -17,6 +17,18 @@ const objectStore = 'index';
 const indexKey = 'cached_files.sqlite';
 const cacheName = 'vexo-pictures';
 
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: 'background' }): Promise<void>;
+}
+
+/** A task of its own at the lowest priority: frames and input go first. */
+function backgroundTurn(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof scheduler?.postTask === 'function')
+    return scheduler.postTask(() => undefined, { priority: 'background' });
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     req.onsuccess = () => resolve(req.result);
@@ -47,22 +59,29 @@ async function openSavedIndex(): Promise<{
   };
 }
 
-/** Files as entries of one Cache Storage cache, under made-up addresses of the app's own origin. */
+/**
+ * Files as entries of one Cache Storage cache, under made-up addresses of the
+ * app's own origin. Each call starts in a background task: a list scrolled
+ * through new pictures asks for dozens a second.
+ */
 function cacheStorageFiles(): ByteStore<Blob, Blob> {
   const base = `${location.origin}/.image-cache/`;
   let cache: Promise<Cache> | null = null;
   const open = () => (cache ??= caches.open(cacheName));
   return {
     async read(path) {
+      await backgroundTurn();
       const response = await (await open()).match(base + path);
       return response ? response.blob() : null;
     },
     async write(path, body, contentType) {
+      await backgroundTurn();
       const headers = { 'Content-Type': contentType ?? body.type };
       await (await open()).put(base + path, new Response(body, { headers }));
       return body;
     },
     async remove(path) {
+      await backgroundTurn();
       await (await open()).delete(base + path);
     },
     async paths() {
@@ -90,6 +109,7 @@ function corsDownloader(): (url: string, etag: string | null) => Promise<Downloa
     const origin = new URL(url).origin;
     if (refused.has(origin)) throw new PictureError('refused', `${origin} serves no cross-origin reads`);
     let response: Response;
+    await backgroundTurn();
     try {
       response = await fetch(url, {
         headers: etag ? { 'If-None-Match': etag } : {},
@@ -128,8 +148,16 @@ async function answersOpaquely(url: string): Promise<boolean> {
 }
 
 export async function openWebStore(): Promise<OpenedStore<Blob>> {
+  let leaving = false;
   const [SQL, saved] = await Promise.all([initSqlJs({ locateFile: () => wasmUrl }), openSavedIndex()]);
-  const sql = await openSqlJsIndex(SQL, saved.saved, saved.save);
+  // Saved in an idle moment: each save exports the whole database, and a list
+  // scrolled through new pictures changes the index many times a second. Its
+  // statements, a millisecond or more each on a slow phone, run one per task
+  // behind frames and input; lookups come from the mirror and wait for nothing.
+  const sql = await openSqlJsIndex(SQL, saved.saved, saved.save, {
+    later: (run) => whenIdle(run, 2000),
+    turn: () => (leaving ? Promise.resolve() : backgroundTurn()),
+  });
   const index = await MirroredIndex.open(sql);
   const cache = new PictureCache({
     index,
@@ -141,9 +169,13 @@ export async function openWebStore(): Promise<OpenedStore<Blob>> {
     later: (write) => whenIdle(write, 2000),
   });
   saveWhenLeft(() => {
-    // sql.js is synchronous: the notes reach the database before the save below.
-    void cache.writeUses();
+    // The last-use notes skip the wait for an idle moment, the page has none
+    // left: their statement runs within this task, and a second save takes it.
+    leaving = true;
+    const noted = cache.writeUses();
+    leaving = false;
     sql.saveNow();
+    void noted.then(() => sql.saveNow());
   });
   return cache;
 }

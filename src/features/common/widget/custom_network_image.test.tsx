@@ -118,7 +118,7 @@ describe('CustomNetworkImage through the picture cache', () => {
     const { container } = render(<CustomNetworkImage imageUrl={url} />);
     await runClockUntil(() => img(container) !== null, 'the cached picture');
     // Shown as soon as the browser has drawn it.
-    expect(img(container)?.style.opacity).toBe('1');
+    expect(img(container)?.classList.contains('network-image-pending')).toBe(false);
     fireEvent.load(img(container)!);
     await runAllTimers();
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -128,7 +128,7 @@ describe('CustomNetworkImage through the picture cache', () => {
     cache.lately.set(url, 'blob:shown-lately');
     const { container, unmount } = render(<CustomNetworkImage imageUrl={url} />);
     expect(img(container)?.getAttribute('src')).toBe('blob:shown-lately');
-    expect(img(container)?.style.opacity).toBe('1');
+    expect(img(container)?.classList.contains('network-image-pending')).toBe(false);
     expect(cache.held).toBe(1);
     await runAllTimers();
     expect(screen.queryByRole('progressbar')).toBeNull();

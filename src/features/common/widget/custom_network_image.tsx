@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { cssColor, palette, withOpacity, type Argb } from '../../../config/theme/colors';
+import type { Argb } from '../../../config/theme/colors';
 import { useScale } from '../../../config/utils/screen_util';
 import { usePage } from '../../../config/router/router_view';
 import { settingsStore } from '../../../core/settings/settings_store';
@@ -48,6 +48,11 @@ interface CustomNetworkImageProps {
   avatarName?: string;
   /** Names the picture for assistive technology; decorative when absent. */
   alt?: string;
+  /**
+   * A class that sizes the box (and rounds it) in the stylesheet, in place of
+   * `width`, `height` and `radius`; the error icon then fills the box.
+   */
+  className?: string;
 }
 
 /**
@@ -66,22 +71,33 @@ function LetterAvatar({
   width,
   darkAvatar = false,
   smallAvatarText = false,
+  className,
 }: CustomNetworkImageProps & { name: string }) {
-  const { sp } = useScale();
-  const style: CSSProperties = {
-    width,
-    height,
-    background: cssColor(darkAvatar ? palette.panel : palette.canvas),
-    borderWidth: 1,
-    borderColor: cssColor(palette.divider),
-    color: cssColor(darkAvatar ? palette.white : withOpacity(palette.black, 0.87)),
-    fontSize: sp(smallAvatarText ? 12 : 24),
-  };
+  const classes = [
+    'letter-avatar',
+    darkAvatar ? 'letter-avatar-dark' : '',
+    smallAvatarText ? 'letter-avatar-small' : '',
+    className ?? '',
+  ]
+    .filter(Boolean)
+    .join(' ');
   return (
-    <span className="letter-avatar" data-bone="" data-testid="letter-avatar" style={style} aria-hidden="true">
+    <span
+      className={classes}
+      data-bone=""
+      data-testid="letter-avatar"
+      style={boxStyle(width, height)}
+      aria-hidden="true"
+    >
       {avatarInitials(name)}
     </span>
   );
+}
+
+/** The box's own size, when the caller gives one rather than a class. */
+function boxStyle(width?: number, height?: number, radius?: number): CSSProperties | undefined {
+  if (width === undefined && height === undefined && radius === undefined) return undefined;
+  return { width, height, borderRadius: radius };
 }
 
 /** How long a look in the disk cache may take before its spinner shows. */
@@ -148,10 +164,11 @@ function NetworkPicture({
   height,
   width,
   fit,
-  radius = 0,
+  radius,
   loaderColor,
   errorWidget,
   alt,
+  className,
 }: CustomNetworkImageProps) {
   const [kept, setState] = useState(() => startState(imageUrl));
   let state = kept;
@@ -198,9 +215,17 @@ function NetworkPicture({
         (picture) => {
           if (!mounted) return picture?.release();
           held = picture;
-          update(imageUrl, () => ({
-            shown: { kind: 'picture', src: picture?.src ?? address, local: picture !== null },
-          }));
+          const swap = () =>
+            update(imageUrl, () => ({
+              shown: { kind: 'picture', src: picture?.src ?? address, local: picture !== null },
+            }));
+          // A file from the cache is decoded before it is swapped in, so the frame that
+          // shows it only paints it; a download shows as it arrives, behind its spinner.
+          if (picture)
+            void decoded(picture.src).then(() => {
+              if (mounted) swap();
+            });
+          else swap();
         },
         () => {
           if (!mounted) return;
@@ -241,10 +266,10 @@ function NetworkPicture({
 
   return (
     <span
-      className="network-image"
+      className={className ? `network-image ${className}` : 'network-image'}
       data-bone=""
       data-url={imageUrl}
-      style={{ width, height, borderRadius: radius }}
+      style={boxStyle(width, height, radius)}
     >
       {shown.kind === 'picture' && pageShown && (
         <img
@@ -259,8 +284,9 @@ function NetworkPicture({
             update(imageUrl, () => ({ settled: true, loaded: true }));
           }}
           onError={onError}
+          data-fit={fit}
           // A cached file shows as soon as it is drawn; a download once it is complete.
-          style={{ objectFit: fit, borderRadius: radius, opacity: loaded || !downloading ? 1 : 0 }}
+          className={loaded || !downloading ? undefined : 'network-image-pending'}
         />
       )}
       {shown.kind !== 'failed' && !loaded && (downloading || waitedLong) && (
@@ -272,19 +298,30 @@ function NetworkPicture({
       )}
       {shown.kind === 'failed' && (
         <span className="network-image-state" data-testid="image-error">
-          {errorWidget ?? <PictureIcon size={Math.min(width ?? w(24), height ?? w(24))} />}
+          {errorWidget ?? (
+            <PictureIcon size={Math.min(width ?? w(24), height ?? w(24))} fill={className !== undefined} />
+          )}
         </span>
       )}
     </span>
   );
 }
 
+/** Settles once the picture at `src` is decoded, or cannot be (the view's own load then tells). */
+function decoded(src: string): Promise<void> {
+  if (typeof Image === 'undefined') return Promise.resolve();
+  const image = new Image();
+  if (typeof image.decode !== 'function') return Promise.resolve();
+  image.src = src;
+  return image.decode().catch(() => undefined);
+}
+
 /** White, unless the box round the picture sets `--picture-error-color` (a white circle does). */
-function PictureIcon({ size }: { size: number }) {
+function PictureIcon({ size, fill }: { size: number; fill: boolean }) {
   return (
     <PathIcon
       size={size}
-      style={{ color: `var(--picture-error-color, ${cssColor(palette.white)})` }}
+      className={fill ? 'network-image-icon network-image-icon-fill' : 'network-image-icon'}
       d="M21 19V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2zM8.5 13.5l2.5 3 3.5-4.5 4.5 6H5z"
     />
   );

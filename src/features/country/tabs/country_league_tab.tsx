@@ -18,7 +18,6 @@ import { countryPlaceholderRows, countryListSpacing } from './country_rows';
 
 /** One league of the country; a placeholder row (no league), or a league without an id, opens nothing. */
 const LeagueRow = memo(function LeagueRow({ league }: { league: LeagueInfoModel | undefined }) {
-  const { w } = useScale();
   const l10n = useAppLocalizations();
   const id = idText(league?.id);
   const name = league?.name ?? l10n.name;
@@ -28,9 +27,7 @@ const LeagueRow = memo(function LeagueRow({ league }: { league: LeagueInfoModel 
       picture={
         <CustomNetworkImage
           imageUrl={leagueImagePathGenerate(id, { size: 80 })}
-          width={w(40)}
-          height={w(40)}
-          radius={w(20)}
+          className="country-picture"
           avatarName={league?.name ?? ''}
         />
       }

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { cssColor, palette } from '../../../config/theme/colors';
+import { palette } from '../../../config/theme/colors';
 import { teamImagePathGenerate } from '../../../config/utils/helper';
-import { useScale, type Scale } from '../../../config/utils/screen_util';
+import type { Scale } from '../../../config/utils/screen_util';
 import { idText, textForm } from '../../../core/model/text_form';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { gatedPush } from '../../common/navigation/gated_push';
@@ -10,6 +10,7 @@ import { DirectoryTile } from '../../common/widget/all_country_component';
 import { CustomNetworkImage } from '../../common/widget/custom_network_image';
 import type { PlayerInfoModel } from '../../player/model/player_info_res';
 import type { CountryTeamModel } from '../model/country_team_res';
+import './country_rows.css';
 
 /** Rows a country list shows while it loads. */
 export const countryPlaceholderRows = 10;
@@ -26,7 +27,6 @@ export function countryListSpacing({ w, h }: Scale) {
 
 /** One team of the country; a placeholder row (no team), or a team without an id, opens nothing. */
 export const TeamRow = memo(function TeamRow({ team }: { team: CountryTeamModel | undefined }) {
-  const { w } = useScale();
   const l10n = useAppLocalizations();
   const id = idText(team?.id);
   return (
@@ -35,9 +35,7 @@ export const TeamRow = memo(function TeamRow({ team }: { team: CountryTeamModel 
       picture={
         <CustomNetworkImage
           imageUrl={teamImagePathGenerate(id, { size: 80 })}
-          width={w(40)}
-          height={w(40)}
-          radius={w(20)}
+          className="country-picture"
           avatarName={team?.name ?? ''}
         />
       }
@@ -57,7 +55,6 @@ const shown = (value: unknown) => (value === undefined || value === null ? '-' :
  * without a season.
  */
 export const PlayerRow = memo(function PlayerRow({ player }: { player: PlayerInfoModel | undefined }) {
-  const { w, r, sp } = useScale();
   const l10n = useAppLocalizations();
   const id = idText(player?.id);
   return (
@@ -67,9 +64,7 @@ export const PlayerRow = memo(function PlayerRow({ player }: { player: PlayerInf
       picture={
         <CustomNetworkImage
           imageUrl={player?.img ?? ''}
-          width={w(40)}
-          height={w(40)}
-          radius={w(20)}
+          className="country-picture"
           fit="cover"
           avatarName={player?.name ?? ''}
         />
@@ -77,19 +72,7 @@ export const PlayerRow = memo(function PlayerRow({ player }: { player: PlayerInf
       title={player?.name ?? l10n.name}
       subtitle={`${shown(player?.age)}y`}
       trailing={
-        <span
-          className="country-position ellipsis"
-          data-testid="player-position"
-          style={{
-            minWidth: w(36),
-            height: w(36),
-            borderRadius: r(18),
-            paddingInline: w(6),
-            fontSize: sp(9),
-            background: cssColor(palette.nearBlack),
-            color: cssColor(palette.white),
-          }}
-        >
+        <span className="country-position ellipsis" data-testid="player-position">
           {shown(player?.position)}
         </span>
       }
