@@ -116,7 +116,7 @@ describe('TabBar', () => {
         restore: () => delete (HTMLElement.prototype as Partial<HTMLElement>).animate,
       };
     }
-    const from = (keyframes: Keyframe[]) => keyframes[0]!.transform;
+    const from = (keyframes: Keyframe[]) => String(keyframes[0]!.transform);
 
     it.each([
       // 9, 8, 12 of 29: from the first (0 %) to the last (17/29).
@@ -160,7 +160,7 @@ describe('TabBar', () => {
         rerender(<TabBar labels={labels} selected={1} onSelect={vi.fn()} look={segments} />);
         expect(slides.started[0]!.cancel).toHaveBeenCalled();
         const shown = (17 / 29) * 100 * 0.5;
-        const offset = parseFloat(from(slides.started[1]!.keyframes)!.slice('translateX(calc('.length));
+        const offset = parseFloat(from(slides.started[1]!.keyframes).slice('translateX(calc('.length));
         expect(offset).toBeCloseTo(shown - (9 / 29) * 100, 5);
         // A slide that has ended leaves nothing to start from: the next one is the whole way.
         slides.setProgress(null);
