@@ -1,8 +1,8 @@
 // @ts-check
 // The match screen's tabs from a warm response cache at 4x CPU slow-down: the time from a tap on a
-// tab to its rows painted, beside the plain broadcast tab and a switch back to a tab already built;
-// then the 40-row standings table switching Overall / Home / Away, its longest frame beside the
-// 16.7 ms budget. The built test app in headless Chromium. Prints figures, asserts nothing.
+// tab to its rows painted, beside the plain broadcast tab and a switch back to a tab already built,
+// and the frames it took beside the one a switch takes at best; then the 40-row standings table
+// switching Overall / Home / Away, its longest frame beside the 16.7 ms budget. The built test app in headless Chromium. Prints figures, asserts nothing.
 import { lineupsFourFourTwo, standingsOfRows, statsThreeToOne } from '../sample-backend/data/tab_samples.mjs';
 import { startBenchApp } from './bench_app.mjs';
 
@@ -58,8 +58,10 @@ function scenario(delayMs) {
 }
 
 /**
- * Taps the tab and resolves with the ms until the frame that paints its rows (no shimmer left).
+ * Taps the tab and resolves with the ms until the frame that paints its rows (no shimmer left), the
+ * frames that took (the painting one included) and the longest of them.
  * @param {import('playwright-core').Page} page @param {string} label @param {string} rows
+ * @returns {Promise<{ ms: number, frames: number, longest: number }>}
  */
 function tapTab(page, label, rows) {
   return page.evaluate(
@@ -76,13 +78,36 @@ function tapTab(page, label, rows) {
           return !!panel && !!panel.querySelector(rows) && !panel.querySelector('.skeleton-on');
         };
         let start = 0;
+        let last = 0;
+        let frames = 0;
+        let longest = 0;
+        let done = false;
+        // Every frame from the tap on, so the count holds however the work is split. Timed when the
+        // callback runs: a frame's own time stamp is stale when a long task held it back.
+        const onFrame = () => {
+          const now = performance.now();
+          frames += 1;
+          longest = Math.max(longest, now - last);
+          last = now;
+          if (done) {
+            // The painting frame's own length runs until a task can run after it.
+            setTimeout(() => {
+              const end = performance.now();
+              resolve({ ms: end - start, frames, longest: Math.max(longest, end - now) });
+            });
+            return;
+          }
+          requestAnimationFrame(onFrame);
+        };
         const finish = () => {
           observer.disconnect();
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
+          done = true;
         };
         const observer = new MutationObserver(() => painted() && finish());
         observer.observe(screen, { childList: true, subtree: true, attributes: true });
         start = performance.now();
+        last = start;
+        requestAnimationFrame(onFrame);
         tab.click();
         if (painted()) finish();
       }),
@@ -170,12 +195,21 @@ try {
 
   /** @type {Record<string, number[]>} */
   const times = {};
+  /** @type {Record<string, { frames: number, longest: number }[]>} */
+  const frameRuns = {};
   const add = (/** @type {string} */ key, /** @type {number} */ value) => (times[key] ??= []).push(value);
+  const addTap = (
+    /** @type {string} */ key,
+    /** @type {{ ms: number, frames: number, longest: number }} */ tap,
+  ) => {
+    add(key, tap.ms);
+    (frameRuns[key] ??= []).push({ frames: tap.frames, longest: tap.longest });
+  };
   for (let run = 0; run < runs; run++) {
     await page.reload();
     add('open match (tap on the card to Info painted)', await openFinishedMatch(page));
-    for (const label of tabsAfterInfo) add(label, await tapTab(page, label, rowsOf[label]));
-    add('back to Info (a tab already built)', await tapTab(page, 'Info', rowsOf.Info));
+    for (const label of tabsAfterInfo) addTap(label, await tapTab(page, label, rowsOf[label]));
+    addTap('back to Info (a tab already built)', await tapTab(page, 'Info', rowsOf.Info));
   }
 
   const tabMedians = tabsAfterInfo.map((label) => /** @type {const} */ ([label, median(times[label] ?? [])]));
@@ -186,9 +220,18 @@ try {
 
   console.log(`\nMatch tabs from a warm cache at ${slowDown}x CPU slow-down (headless Chromium, 430x932):`);
   console.log(`  tap on a tab to its rows painted, median of ${runs} runs:`);
-  for (const [label, value] of tabMedians) console.log(`    ${label.padEnd(14)} ${ms(value).padStart(10)}`);
-  for (const key of ['open match (tap on the card to Info painted)', 'back to Info (a tab already built)'])
-    console.log(`    ${key}: ${ms(median(times[key] ?? []))}`);
+  // Frames from the tap to the painting frame, each run, beside the one frame a switch can take at best.
+  const framesOf = (/** @type {string} */ key) =>
+    (frameRuns[key] ?? []).map((f) => `${f.frames} (longest ${ms(f.longest)})`).join(', ');
+  for (const [label, value] of tabMedians)
+    console.log(`    ${label.padEnd(14)} ${ms(value).padStart(10)}   frames per run: ${framesOf(label)}`);
+  console.log(
+    `    open match (tap on the card to Info painted): ${ms(median(times['open match (tap on the card to Info painted)'] ?? []))}`,
+  );
+  const backToInfo = 'back to Info (a tab already built)';
+  console.log(
+    `    ${backToInfo}: ${ms(median(times[backToInfo] ?? []))}   frames per run: ${framesOf(backToInfo)}`,
+  );
   console.log(
     `  slowest new tab: ${slowestLabel} ${ms(slowest)} = ${(slowest / peer).toFixed(2)}x the broadcast tab ` +
       `(${ms(peer)}), ${(slowest / floor).toFixed(2)}x a switch to a built tab (${ms(floor)})`,

@@ -1,4 +1,3 @@
-import { cssColor, palette } from '../../../config/theme/colors';
 import { StandingTileClipper, StandingTileClipperFlip } from '../../../config/utils/clip_path';
 import { teamImagePathGenerate } from '../../../config/utils/helper';
 import { useScale } from '../../../config/utils/screen_util';
@@ -9,6 +8,7 @@ import { paths, routeData } from '../navigation/routes';
 import { CustomNetworkImage } from './custom_network_image';
 import { outlineClipPath } from './match_tile_clipper';
 import { TapTile } from './tap_tile';
+import './standing_row.css';
 
 /** Design units: the row's height and the gap under it. */
 export const standingRowHeight = 52;
@@ -35,7 +35,7 @@ export function StandingRow({
   point?: PointModel;
   placeholder?: boolean;
 }) {
-  const { w, h, r, sp } = useScale();
+  const { h } = useScale();
   const name = model?.team_name ?? 'Name';
   const teamId = model?.team_id;
   const open =
@@ -48,7 +48,6 @@ export function StandingRow({
     ['L', point?.lost, false],
     ['Pts', point?.points, true],
   ] as const;
-  const cell = cssColor(palette.secondaryHeader);
 
   return (
     <TapTile
@@ -57,91 +56,28 @@ export function StandingRow({
       placeholder={placeholder}
       onTap={open}
       aria-label={open ? name : undefined}
-      style={{
-        height: '100%',
-        // Sized by its list slot: a new split relays out and repaints this row alone.
-        contain: 'strict',
-        display: 'flex',
-        alignItems: 'stretch',
-        borderRadius: r(5),
-        overflow: 'hidden',
-        background: cssColor(palette.panel),
-        color: cssColor(palette.nearWhite),
-      }}
     >
-      <div style={{ flex: '2 1 0', minWidth: 0, position: 'relative', display: 'flex' }}>
-        <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            clipPath: outlineClipPath(StandingTileClipper),
-            background: cell,
-            borderTopLeftRadius: r(5),
-            borderBottomLeftRadius: r(5),
-            paddingLeft: w(5),
-            paddingRight: w(20),
-          }}
-        >
-          <span className="ellipsis" data-testid="standing-name" style={{ fontSize: sp(13) }}>
+      <div className="standing-row-team">
+        <div className="standing-row-name" style={{ clipPath: outlineClipPath(StandingTileClipper) }}>
+          <span className="ellipsis" data-testid="standing-name">
             {name}
           </span>
         </div>
-        <span
-          data-testid="standing-position"
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            paddingInline: w(7),
-            paddingBlock: h(1),
-            fontSize: sp(10),
-            lineHeight: 1.3,
-            background: cssColor(palette.panel),
-            borderTopLeftRadius: r(5),
-            borderBottomRightRadius: r(5),
-          }}
-        >
+        <span className="standing-row-position" data-testid="standing-position">
           {textForm(point?.position)}
         </span>
       </div>
-      <div style={{ flex: '4 1 0', minWidth: 0, display: 'flex' }}>
+      <div className="standing-row-figures">
         {figures.map(([label, value, strong]) => (
-          <div
-            key={label}
-            style={{
-              flex: '1 1 0',
-              minWidth: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              lineHeight: 1.25,
-            }}
-          >
-            <span style={{ fontSize: sp(10) }}>{label}</span>
-            <span data-figure={label} style={{ fontSize: sp(14), fontWeight: strong ? 600 : undefined }}>
+          <div key={label} className="standing-row-figure">
+            <span>{label}</span>
+            <span data-figure={label} data-strong={strong ? '' : undefined}>
               {textForm(value)}
             </span>
           </div>
         ))}
       </div>
-      <div
-        style={{
-          flex: '1 1 0',
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          clipPath: outlineClipPath(StandingTileClipperFlip),
-          background: cell,
-          borderTopRightRadius: r(5),
-          borderBottomRightRadius: r(5),
-          paddingLeft: w(10),
-        }}
-      >
+      <div className="standing-row-logo" style={{ clipPath: outlineClipPath(StandingTileClipperFlip) }}>
         <CustomNetworkImage
           imageUrl={teamImagePathGenerate(teamId)}
           height={h(30)}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { cssColor, palette, type Argb } from '../../../config/theme/colors';
 import { useScale } from '../../../config/utils/screen_util';
 import './tab_bar.css';
@@ -72,7 +72,7 @@ function Tab({
   chosen: boolean;
   onTap: () => void;
   className: string;
-  style: CSSProperties;
+  style?: CSSProperties;
   children: ReactNode;
 }) {
   return (
@@ -90,7 +90,7 @@ function Tab({
 }
 
 function PillTabs({ labels, selected, onSelect, look, renderLabel }: TabBarProps & { look: PillTabsLook }) {
-  const { w, h, r, sp, isWide } = useScale();
+  const { h, r, sp, isWide } = useScale();
   const bar = useRef<HTMLDivElement>(null);
   const fontSize = 14 * (isWide ? look.wideTextScale : sp(1.1));
 
@@ -102,38 +102,73 @@ function PillTabs({ labels, selected, onSelect, look, renderLabel }: TabBarProps
     el.scrollTo({ left: Math.max(0, left), behavior: 'smooth' });
   }, [selected]);
 
-  const outline = (chosen: boolean) =>
-    look.outline === undefined ? undefined : `1px solid ${chosen ? cssColor(look.outline) : 'transparent'}`;
+  // What the look sets, once for the row: the pills read it from their class.
+  const lookStyle = {
+    paddingBlock: h(look.paddingBlock),
+    '--pill-height': `${h(look.height)}px`,
+    '--pill-radius': `${r(look.radius)}px`,
+    '--pill-font-size': `${fontSize}px`,
+    '--pill-chosen': cssColor(look.color ?? palette.page),
+    ...(look.outline !== undefined && { '--pill-outline': cssColor(look.outline) }),
+  } as CSSProperties;
 
   return (
     <div
       ref={bar}
       role="tablist"
       className="tab-bar-pills"
-      style={{ gap: w(6), paddingInline: w(10), paddingBlock: h(look.paddingBlock) }}
+      data-fill={look.fill ? '' : undefined}
+      data-outline={look.outline === undefined ? undefined : ''}
+      style={lookStyle}
     >
       {labels.map((label, i) => (
-        <Tab
-          key={i}
-          chosen={i === selected}
-          onTap={() => onSelect(i)}
-          className="tab-bar-pill"
-          style={{
-            flex: look.fill ? '1 0 auto' : '0 0 auto',
-            paddingInline: w(14),
-            height: h(look.height),
-            borderRadius: r(look.radius),
-            fontSize,
-            color: cssColor(palette.white),
-            background: i === selected ? cssColor(look.color ?? palette.page) : 'transparent',
-            border: outline(i === selected),
-          }}
-        >
+        <Tab key={i} chosen={i === selected} onTap={() => onSelect(i)} className="tab-bar-pill">
           {renderLabel ? renderLabel(label, fontSize, i) : label}
         </Tab>
       ))}
     </div>
   );
+}
+
+/** Where the thumb's start stands: a share of the track (percent) plus logical pixels. */
+interface ThumbPlace {
+  percent: number;
+  px: number;
+}
+
+const thumbMove = { duration: 250, pillDuration: 200, easing: 'ease' } as const;
+
+/**
+ * Slides the thumb's layer from where the thumb was shown to its new place by
+ * a transform alone (the compositor runs it), while the thumb itself is laid
+ * out at its new place and width at once: a switch relays out nothing per
+ * frame, and at rest the thumb is drawn exactly where it is placed. A switch
+ * during a slide starts from where the slide had got to.
+ */
+function useThumbSlide(percent: number, px: number, duration: number) {
+  const slide = useRef<HTMLDivElement>(null);
+  const shown = useRef<{ place: ThumbPlace; offset: ThumbPlace; animation?: Animation }>(undefined);
+  useLayoutEffect(() => {
+    const el = slide.current;
+    const last = shown.current;
+    const place = { percent, px };
+    shown.current = { place, offset: { percent: 0, px: 0 } };
+    if (!el || !last || typeof el.animate !== 'function') return;
+    // What is left of a slide still running (its progress is eased; null once it is over).
+    const left = 1 - (last.animation?.effect?.getComputedTiming().progress ?? 1);
+    last.animation?.cancel();
+    const offset = {
+      percent: last.place.percent + last.offset.percent * left - place.percent,
+      px: last.place.px + last.offset.px * left - place.px,
+    };
+    if (offset.percent === 0 && offset.px === 0) return;
+    const animation = el.animate(
+      [{ transform: `translateX(calc(${offset.percent}% + ${offset.px}px))` }, { transform: 'none' }],
+      { duration, easing: thumbMove.easing },
+    );
+    shown.current = { place, offset, animation };
+  }, [percent, px, duration]);
+  return slide;
 }
 
 function SegmentTabs({
@@ -151,29 +186,35 @@ function SegmentTabs({
   const before = weights.slice(0, selected).reduce((a, b) => a + b, 0);
   const inset = w(2);
   const pillRadius = pill ? h(pill.height) / 2 : 0;
+  const place: ThumbPlace = pill
+    ? selected === 0
+      ? { percent: 0, px: 0 }
+      : { percent: 100, px: -pill.thumbWidth }
+    : { percent: (before / total) * 100, px: 0 };
+  const slide = useThumbSlide(place.percent, place.px, pill ? thumbMove.pillDuration : thumbMove.duration);
   return (
-    <div style={pill ? { flexShrink: 0 } : { padding: `${h(8)}px ${w(10)}px`, flexShrink: 0 }}>
+    <div className={pill ? 'tab-bar-segments-room' : 'tab-bar-segments-room tab-bar-segments-padded'}>
       <div
         role="tablist"
         className={pill ? 'tab-bar-segments tab-bar-pill-track' : 'tab-bar-segments'}
-        style={{
-          background: cssColor(look.trackColor),
-          borderRadius: pill ? pillRadius : r(9),
-          padding: inset,
-          height: h(pill?.height ?? 36),
-          width: pill?.width,
-        }}
+        data-bold-chosen={look.boldChosen ? '' : undefined}
+        style={
+          {
+            background: cssColor(look.trackColor),
+            borderRadius: pill ? pillRadius : r(9),
+            padding: inset,
+            height: h(pill?.height ?? 36),
+            width: pill?.width,
+            '--segment-font-size': `${fontSize}px`,
+          } as CSSProperties
+        }
       >
-        <div style={{ position: 'absolute', inset }}>
+        <div ref={slide} className="tab-bar-thumb-slide" style={{ inset }}>
           <span
             className="tab-bar-thumb"
             style={{
-              left: `${(before / total) * 100}%`,
-              width: `${((weights[selected] ?? 0) / total) * 100}%`,
-              ...(pill && {
-                left: selected === 0 ? 0 : `calc(100% - ${pill.thumbWidth}px)`,
-                width: pill.thumbWidth,
-              }),
+              left: pill ? (selected === 0 ? 0 : `calc(100% - ${pill.thumbWidth}px)`) : `${place.percent}%`,
+              width: pill ? pill.thumbWidth : `${((weights[selected] ?? 0) / total) * 100}%`,
               background: cssColor(look.thumbColor),
               borderRadius: pill ? pillRadius : r(7),
             }}
@@ -185,13 +226,7 @@ function SegmentTabs({
             chosen={i === selected}
             onTap={() => onSelect(i)}
             className="tab-bar-segment"
-            style={{
-              flex: `${weights[i]} 1 0`,
-              fontSize,
-              fontWeight: look.boldChosen ? (i === selected ? 700 : 400) : undefined,
-              paddingInline: w(4),
-              color: cssColor(palette.white),
-            }}
+            style={{ flex: `${weights[i]} 1 0` }}
           >
             {renderLabel ? renderLabel(label, fontSize, i) : <span className="ellipsis">{label}</span>}
           </Tab>

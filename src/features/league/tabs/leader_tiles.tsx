@@ -1,4 +1,3 @@
-import { cssColor, palette } from '../../../config/theme/colors';
 import { StandingTileClipperFlip } from '../../../config/utils/clip_path';
 import { playerImagePathGenerate, teamImagePathGenerate } from '../../../config/utils/helper';
 import { useScale } from '../../../config/utils/screen_util';
@@ -9,6 +8,7 @@ import { CustomNetworkImage } from '../../common/widget/custom_network_image';
 import { outlineClipPath } from '../../common/widget/match_tile_clipper';
 import { TapTile } from '../../common/widget/tap_tile';
 import type { LeaderModel } from '../model/season_leaders_res';
+import '../view/league.css';
 
 /** Design units: a leader row and the space above and below it. */
 export const leaderRowHeight = 52;
@@ -43,7 +43,7 @@ function LeaderRow({
   avatarFallback: string;
   columns: readonly Column[];
 }) {
-  const { w, h, r, sp } = useScale();
+  const { h } = useScale();
   const open = openLeader(leader);
   const playerName = leader?.player?.name;
   const teamName = leader?.team?.name;
@@ -54,21 +54,9 @@ function LeaderRow({
       placeholder={leader === undefined}
       onTap={open}
       aria-label={open ? (playerName ?? 'Name') : undefined}
-      style={{ borderRadius: r(5), background: cssColor(palette.panel), color: cssColor(palette.nearWhite) }}
     >
-      <div
-        style={{ flex: '4 1 0', minWidth: 0, display: 'flex', alignItems: 'center', position: 'relative' }}
-      >
-        <span
-          data-bone=""
-          style={{
-            display: 'flex',
-            flexShrink: 0,
-            borderTopLeftRadius: r(5),
-            borderBottomLeftRadius: r(5),
-            overflow: 'hidden',
-          }}
-        >
+      <div className="leader-row-player">
+        <span data-bone="" className="leader-row-photo">
           <CustomNetworkImage
             imageUrl={playerImagePathGenerate(leader?.player?.id)}
             width={h(leaderRowHeight)}
@@ -77,58 +65,30 @@ function LeaderRow({
             avatarName={playerName ?? avatarFallback}
           />
         </span>
-        <span
-          data-testid="leader-rank"
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            paddingInline: w(5),
-            fontSize: sp(10),
-            lineHeight: 1.3,
-            background: cssColor(palette.page),
-            borderTopLeftRadius: r(5),
-            borderBottomRightRadius: r(5),
-          }}
-        >
+        <span className="leader-rank" data-testid="leader-rank">
           {leader?.pos === undefined ? 'N/A' : textForm(leader.pos)}
         </span>
-        <span style={{ width: w(8), flexShrink: 0 }} />
-        <span style={{ minWidth: 0, display: 'flex', flexDirection: 'column', lineHeight: 1.3 }}>
-          <span className="ellipsis" data-testid="leader-name" style={{ fontSize: sp(14) }}>
+        <span className="leader-row-gap" />
+        <span className="leader-row-texts">
+          <span className="ellipsis leader-row-name" data-testid="leader-name">
             {playerName ?? 'Name'}
           </span>
-          <span className="ellipsis" data-testid="leader-team" style={{ fontSize: sp(10) }}>
+          <span className="ellipsis leader-row-team" data-testid="leader-team">
             {teamName ?? 'Name'}
           </span>
         </span>
       </div>
-      <div className="leader-figures" style={{ flex: '5 1 0', minWidth: 0, gap: w(8) }}>
+      <div className="leader-figures">
         {columns.map(({ label, value }) => (
           <div key={label} className="leader-figure">
-            <span className="ellipsis" style={{ fontSize: sp(10), maxWidth: '100%' }}>
-              {label}
-            </span>
-            <span data-figure={label} style={{ fontSize: sp(14) }}>
+            <span className="ellipsis leader-figure-label">{label}</span>
+            <span className="leader-figure-value" data-figure={label}>
               {leader ? figure(value(leader)) : '0'}
             </span>
           </div>
         ))}
       </div>
-      <div
-        style={{
-          flex: '2 1 0',
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          paddingLeft: w(10),
-          clipPath: outlineClipPath(StandingTileClipperFlip),
-          background: cssColor(palette.secondaryHeader),
-          borderTopRightRadius: r(5),
-          borderBottomRightRadius: r(5),
-        }}
-      >
+      <div className="leader-row-logo" style={{ clipPath: outlineClipPath(StandingTileClipperFlip) }}>
         <CustomNetworkImage
           imageUrl={teamImagePathGenerate(leader?.team?.id)}
           height={h(30)}

@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import { cssColor, palette } from '../../../config/theme/colors';
+import type { CSSProperties, ReactNode } from 'react';
 import { formatDate, useDateLocale } from '../../../config/utils/date_format';
 import { leagueImagePathGenerate, teamImagePathGenerate } from '../../../config/utils/helper';
 import { useScale } from '../../../config/utils/screen_util';
@@ -46,27 +45,16 @@ export function profileRows(
 }
 
 function InfoTile({ label, value }: { label: string; value: string }) {
-  const { w, h, sp } = useScale();
   return (
-    <div className="player-info-row" data-testid="player-info-row" style={{ paddingBlock: h(5), gap: w(5) }}>
-      <span
-        style={{
-          flex: '3 1 0',
-          minWidth: 0,
-          textAlign: 'right',
-          fontSize: sp(14),
-          color: cssColor(palette.lightGrey),
-        }}
-      >
-        {`${label} :`}
-      </span>
-      <span style={{ flex: '5 1 0', minWidth: 0, fontSize: sp(16), fontWeight: 500 }}>{value}</span>
+    <div className="player-info-row" data-testid="player-info-row">
+      <span className="player-info-label">{`${label} :`}</span>
+      <span className="player-info-value">{value}</span>
     </div>
   );
 }
 
 function RoleTile({ role, currentTeam }: { role: Role | undefined; currentTeam: string }) {
-  const { w, h, r, sp } = useScale();
+  const { w, h } = useScale();
   const team = role?.team;
   const teamId = team?.id;
   const current = role?.is_current === true;
@@ -83,13 +71,6 @@ function RoleTile({ role, currentTeam }: { role: Role | undefined; currentTeam: 
       placeholder={role === undefined}
       onTap={open}
       aria-label={role ? name : undefined}
-      style={{
-        gap: w(10),
-        paddingInline: w(10),
-        paddingBlock: h(7),
-        borderRadius: r(10),
-        background: cssColor(current ? palette.green : palette.card),
-      }}
     >
       <CustomNetworkImage
         imageUrl={teamImagePathGenerate(teamId)}
@@ -97,16 +78,9 @@ function RoleTile({ role, currentTeam }: { role: Role | undefined; currentTeam: 
         width={w(40)}
         avatarName={name}
       />
-      <span style={{ minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+      <span className="player-role-texts">
         <span className="text-title-medium ellipsis">{name}</span>
-        {current && (
-          <span
-            className="text-label-small ellipsis"
-            style={{ fontSize: sp(10), color: cssColor(palette.lightGrey) }}
-          >
-            {currentTeam}
-          </span>
-        )}
+        {current && <span className="text-label-small ellipsis player-role-current">{currentTeam}</span>}
       </span>
     </TapTile>
   );
@@ -126,15 +100,8 @@ function LeagueTile({ league }: { league: PlayerLeague | undefined }) {
       placeholder={league === undefined}
       onTap={open}
     >
-      <span
-        className="player-circle"
-        data-bone=""
-        style={{ width: w(56), height: w(56), background: cssColor(palette.card) }}
-      >
-        <span
-          className="player-circle"
-          style={{ width: w(50), height: w(50), background: cssColor(palette.white) }}
-        >
+      <span className="player-circle player-league-ring" data-bone="">
+        <span className="player-circle player-league-disc">
           <CustomNetworkImage
             imageUrl={leagueImagePathGenerate(leagueId)}
             width={w(40)}
@@ -173,16 +140,18 @@ function GridRow({
     <div
       className="player-grid"
       data-testid={look.testId}
-      style={{
-        gridTemplateColumns: `repeat(${look.columns}, minmax(0, 1fr))`,
-        columnGap: w(look.columnGap),
-        paddingInline: w(16),
-        paddingTop: first ? h(10) : 0,
-        paddingBottom: last ? h(10) : h(look.rowGap),
-      }}
+      style={
+        {
+          gridTemplateColumns: `repeat(${look.columns}, minmax(0, 1fr))`,
+          columnGap: w(look.columnGap),
+          paddingTop: first ? h(10) : 0,
+          paddingBottom: last ? h(10) : h(look.rowGap),
+          '--cell-aspect': look.aspect,
+        } as CSSProperties
+      }
     >
       {children.map((tile, i) => (
-        <div key={i} style={{ aspectRatio: String(look.aspect), display: 'grid', minWidth: 0 }}>
+        <div key={i} className="player-grid-cell">
           {tile}
         </div>
       ))}

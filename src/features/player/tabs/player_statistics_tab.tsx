@@ -8,7 +8,7 @@ import playedMatchIcon from '@assets/icon/played_match.svg';
 import redIcon from '@assets/icon/red.svg';
 import targetIcon from '@assets/icon/target.svg';
 import yellowCardIcon from '@assets/icon/yellow-card.svg';
-import { cssColor, palette, withOpacity } from '../../../config/theme/colors';
+import { palette } from '../../../config/theme/colors';
 import { useScale } from '../../../config/utils/screen_util';
 import { isPending } from '../../../core/connection/async_state';
 import { textForm } from '../../../core/model/text_form';
@@ -107,40 +107,19 @@ export function statsTiles(stats: PlayerStatsModel | undefined, l10n: AppLocaliz
 }
 
 function StatsTileView({ icon, title, value, subTitle, hasColors = false }: StatsTile) {
-  const { w, h, r, sp } = useScale();
   return (
-    <div style={{ paddingBlock: h(8) }}>
-      <div
-        className="player-stats-tile"
-        data-testid="player-stats-tile"
-        style={{
-          gap: w(16),
-          paddingInline: w(16),
-          paddingBlock: h(8),
-          borderRadius: r(10),
-          background: cssColor(palette.card),
-        }}
-      >
+    <div className="player-stats-slot">
+      <div className="player-stats-tile" data-testid="player-stats-tile">
         <AssetIcon src={icon} width={30} tint={hasColors ? undefined : palette.white} />
-        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span className="ellipsis" style={{ fontSize: sp(13), fontWeight: 500 }}>
-            {title}
-          </span>
+        <span className="player-stats-texts">
+          <span className="ellipsis player-stats-title">{title}</span>
           {subTitle !== undefined && (
-            <span
-              className="ellipsis"
-              data-testid="player-stats-subtitle"
-              style={{ fontSize: sp(9), color: cssColor(withOpacity(palette.white, 0.7)) }}
-            >
+            <span className="ellipsis player-stats-subtitle" data-testid="player-stats-subtitle">
               {subTitle}
             </span>
           )}
         </span>
-        <span
-          className="player-circle"
-          data-testid="player-stats-value"
-          style={{ width: w(40), height: w(40), background: cssColor(palette.page), fontSize: sp(12) }}
-        >
+        <span className="player-circle player-stats-value" data-testid="player-stats-value">
           <span className="ellipsis">{value}</span>
         </span>
       </div>

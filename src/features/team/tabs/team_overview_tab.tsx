@@ -1,7 +1,7 @@
 import refereeIcon from '@assets/icon/referee.svg';
 import stadiumIcon from '@assets/icon/stadium.svg';
 import type { ReactNode } from 'react';
-import { cssColor, palette, withOpacity } from '../../../config/theme/colors';
+import { palette } from '../../../config/theme/colors';
 import { leagueImagePathGenerate } from '../../../config/utils/helper';
 import { useScale } from '../../../config/utils/screen_util';
 import { isPending, type AsyncState } from '../../../core/connection/async_state';
@@ -21,10 +21,9 @@ import { TapTile } from '../../common/widget/tap_tile';
 import type { CoachModel } from '../model/coach_res';
 import type { TeamLeague } from '../model/team_info_res';
 import { teamNotifierProvider } from '../provider/team_provider';
+import './team_tabs.css';
 
 const placeholderCells = 6;
-const dim = cssColor(withOpacity(palette.white, 0.6));
-const tile = cssColor(palette.panel);
 
 /** A section shows while its slot loads or holds a record; settled without one, it is left out. */
 function showsSection<T>(state: AsyncState<T | undefined> | undefined): boolean {
@@ -33,7 +32,7 @@ function showsSection<T>(state: AsyncState<T | undefined> | undefined): boolean 
 
 /** One league of the grid; without a league (a placeholder) it shows nothing and opens nothing. */
 function LeagueCell({ league }: { league?: TeamLeague }) {
-  const { w, h, r, sp } = useScale();
+  const { w } = useScale();
   const id = league?.id;
   const open =
     league && idText(id) !== '' ? () => gatedPush(paths.league(id), routeData.league(league)) : undefined;
@@ -43,18 +42,7 @@ function LeagueCell({ league }: { league?: TeamLeague }) {
       placeholder={!league}
       onTap={open}
       aria-label={open ? (league?.name ?? '') : undefined}
-      style={{
-        aspectRatio: '1.5',
-        minWidth: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: h(4),
-        paddingInline: w(4),
-        border: `1px solid ${cssColor(withOpacity(palette.white, 0.24))}`,
-        borderRadius: r(10),
-      }}
+      className="team-league-cell"
     >
       <CustomNetworkImage
         imageUrl={league ? leagueImagePathGenerate(idText(id), { size: 80 }) : ''}
@@ -64,19 +52,17 @@ function LeagueCell({ league }: { league?: TeamLeague }) {
         avatarName={league?.name ?? ''}
         smallAvatarText
       />
-      <span className="ellipsis" style={{ maxWidth: '100%', fontSize: sp(14), textAlign: 'center' }}>
-        {league?.name ?? ''}
-      </span>
+      <span className="ellipsis team-league-cell-name">{league?.name ?? ''}</span>
     </TapTile>
   );
 }
 
 function VenueSection({ venue, width, title }: { venue?: VenueModel; width: number; title: string }) {
-  const { w, h, r, sp } = useScale();
+  const { w, h } = useScale();
   return (
     <>
       <HeaderLeagueWidget title={title} />
-      <div style={{ overflow: 'hidden', borderTopLeftRadius: r(12), borderTopRightRadius: r(12) }}>
+      <div className="team-venue-picture">
         <CustomNetworkImage
           imageUrl={venue?.img ?? ''}
           width={width}
@@ -85,55 +71,30 @@ function VenueSection({ venue, width, title }: { venue?: VenueModel; width: numb
           errorWidget={<AssetIcon src={stadiumIcon} width={200} tint={palette.lightGrey} />}
         />
       </div>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(16),
-          paddingInline: w(16),
-          paddingBlock: h(10),
-          background: tile,
-          borderBottomLeftRadius: r(12),
-          borderBottomRightRadius: r(12),
-        }}
-      >
+      <div className="team-venue-tile">
         <PinIcon size={w(24)} />
-        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span className="ellipsis" data-testid="venue-name" style={{ fontSize: sp(16), fontWeight: 500 }}>
+        <span className="team-section-texts">
+          <span className="ellipsis team-section-name" data-testid="venue-name">
             {venue?.name ?? ''}
           </span>
-          <span
-            className="ellipsis"
-            data-testid="venue-place"
-            style={{ fontSize: sp(13), color: dim, whiteSpace: 'pre' }}
-          >
+          <span className="ellipsis team-section-dim" data-testid="venue-place">
             {`${venue?.city ?? ''} ${venue?.country?.name ?? ''} `}
           </span>
         </span>
       </div>
-      <div style={{ height: h(20) }} />
+      <div className="team-venue-after" />
     </>
   );
 }
 
 function CoachSection({ coach, title }: { coach?: CoachModel; title: string }) {
-  const { w, h, r, sp } = useScale();
+  const { w } = useScale();
   const size = w(100);
   return (
     <>
       <HeaderLeagueWidget title={title} />
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <span
-          data-bone=""
-          style={{
-            width: size,
-            height: size,
-            borderRadius: '50%',
-            overflow: 'hidden',
-            display: 'flex',
-            background: cssColor(palette.panel),
-          }}
-        >
+      <div className="team-coach-photo-row">
+        <span data-bone="" className="team-coach-photo">
           <CustomNetworkImage
             imageUrl={coach?.img ?? ''}
             width={size}
@@ -144,29 +105,16 @@ function CoachSection({ coach, title }: { coach?: CoachModel; title: string }) {
           />
         </span>
       </div>
-      <div style={{ height: h(5) }} />
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          paddingInline: w(16),
-          paddingBlock: h(10),
-          borderRadius: r(12),
-          background: tile,
-        }}
-      >
-        <span className="ellipsis" data-testid="coach-name" style={{ fontSize: sp(16), fontWeight: 500 }}>
+      <div className="team-coach-gap" />
+      <div className="team-coach-tile">
+        <span className="ellipsis team-section-name" data-testid="coach-name">
           {coach?.name ?? ''}
         </span>
-        <span
-          className="ellipsis"
-          data-testid="coach-country"
-          style={{ fontSize: sp(13), color: dim, whiteSpace: 'pre' }}
-        >
+        <span className="ellipsis team-section-dim" data-testid="coach-country">
           {`${coach?.country?.name ?? ''} `}
         </span>
       </div>
-      <div style={{ height: h(15) }} />
+      <div className="team-coach-after" />
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { AppColors, cssColor, palette, withOpacity } from '../../../config/theme/colors';
+import { AppColors, cssColor, palette } from '../../../config/theme/colors';
 import { formatDate } from '../../../config/utils/date_format';
 import { teamImagePathGenerate } from '../../../config/utils/helper';
 import { useScale } from '../../../config/utils/screen_util';
@@ -14,6 +14,7 @@ import { SkeletonFrame } from '../../common/widget/skeleton_frame';
 import { TabBar, type SegmentsLook } from '../../common/widget/tab_bar';
 import type { Arrival } from '../model/team_transfer_res';
 import { teamNotifierProvider } from '../provider/team_provider';
+import './team_tabs.css';
 
 const placeholderRows = 10;
 /** Design units: a transfer row's height. */
@@ -37,53 +38,31 @@ export function transferLine(transfer: Arrival): string {
 
 /** One transfer; the club shown is the one left on arrivals and the one joined on departures. */
 function TransferTile({ transfer, arrivals }: { transfer?: Arrival; arrivals: boolean }) {
-  const { w, h, r, sp } = useScale();
+  const { w } = useScale();
   const club = arrivals ? transfer?.team_left : transfer?.team_join;
   return (
     <div
+      className="transfer-tile"
       data-testid="transfer-tile"
       data-placeholder={transfer ? undefined : ''}
       inert={!transfer}
-      style={{
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(10),
-        paddingInline: w(15),
-        paddingBlock: h(5),
-        borderRadius: r(10),
-        overflow: 'hidden',
-        background: cssColor(palette.card),
-      }}
     >
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', lineHeight: 1.3 }}>
-        <span
-          className="ellipsis"
-          data-testid="transfer-player"
-          style={{ fontSize: sp(17), color: cssColor(palette.white) }}
-        >
+      <span className="transfer-tile-texts">
+        <span className="ellipsis transfer-tile-player" data-testid="transfer-player">
           {transfer ? textForm(transfer.player?.name) : 'Player name'}
         </span>
-        <span
-          className="ellipsis"
-          data-testid="transfer-line"
-          style={{ fontSize: sp(11), color: cssColor(withOpacity(palette.white, 0.54)) }}
-        >
+        <span className="ellipsis transfer-tile-line" data-testid="transfer-line">
           {transfer ? transferLine(transfer) : '00 Jan, 2000'}
         </span>
       </span>
-      <span style={{ flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+      <span className="transfer-tile-club">
         <CustomNetworkImage
           imageUrl={teamImagePathGenerate(idText(club?.id))}
           width={w(40)}
           height={w(40)}
           fit="cover"
         />
-        <span
-          className="ellipsis"
-          data-testid="transfer-club"
-          style={{ maxWidth: w(120), fontSize: sp(10), color: cssColor(palette.white) }}
-        >
+        <span className="ellipsis transfer-tile-club-name" data-testid="transfer-club">
           {club?.name ?? '-'}
         </span>
       </span>

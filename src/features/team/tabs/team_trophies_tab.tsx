@@ -1,4 +1,3 @@
-import { cssColor, palette } from '../../../config/theme/colors';
 import { leagueImagePathGenerate } from '../../../config/utils/helper';
 import { useScale } from '../../../config/utils/screen_util';
 import { isPending } from '../../../core/connection/async_state';
@@ -11,33 +10,22 @@ import { ScrollingTextWidget } from '../../common/widget/scrolling_text_widget';
 import { SkeletonFrame } from '../../common/widget/skeleton_frame';
 import type { TeamTrophyModel } from '../model/team_trophy_res';
 import { teamNotifierProvider } from '../provider/team_provider';
+import './team_tabs.css';
 
 const placeholderTiles = 10;
 const scrollMs = 6000;
 
 /** One trophy: the logo of the league it was won in (league 0 without an id), its name and seasons. */
 function TrophyTile({ trophy, logoSize }: { trophy?: TeamTrophyModel; logoSize: number }) {
-  const { w, h, r, sp } = useScale();
   return (
-    <div style={{ aspectRatio: '1.5', minWidth: 0, padding: w(10) }}>
+    <div className="trophy-cell">
       <div
+        className="trophy-tile"
         data-testid="trophy-tile"
         data-placeholder={trophy ? undefined : ''}
         inert={!trophy}
-        style={{
-          height: '100%',
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          padding: w(10),
-          borderRadius: r(10),
-          background: cssColor(palette.card),
-          color: cssColor(palette.white),
-          lineHeight: 1.3,
-        }}
       >
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', padding: w(4) }}>
+        <div className="trophy-tile-logo">
           <CustomNetworkImage
             imageUrl={trophy ? leagueImagePathGenerate(trophy.id ?? 0) : ''}
             width={logoSize}
@@ -45,17 +33,13 @@ function TrophyTile({ trophy, logoSize }: { trophy?: TeamTrophyModel; logoSize: 
             fit="contain"
           />
         </div>
-        <span style={{ height: h(10), flexShrink: 0 }} />
-        <span
-          className="ellipsis"
-          data-testid="trophy-name"
-          style={{ maxWidth: '100%', fontSize: sp(14), textAlign: 'center' }}
-        >
+        <span className="trophy-tile-gap" />
+        <span className="ellipsis trophy-tile-name" data-testid="trophy-name">
           {trophy ? (trophy.name ?? '') : 'Trophy'}
         </span>
         <ScrollingTextWidget
           text={
-            <span data-testid="trophy-seasons" style={{ fontSize: sp(12) }}>
+            <span className="trophy-tile-seasons" data-testid="trophy-seasons">
               {trophy ? trophy.seasons.join(', ') : '0000/0000'}
             </span>
           }
@@ -108,7 +92,7 @@ export function TeamTrophiesTab({ id }: { id: string }) {
           paddingBottom={h(20)}
           paddingInline={w(10)}
           renderRow={(row) => (
-            <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' }}>
+            <div className="trophy-row">
               {[2 * row, 2 * row + 1]
                 .filter((i) => i < tiles)
                 .map((i) => (

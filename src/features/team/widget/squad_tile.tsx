@@ -1,4 +1,3 @@
-import { cssColor, palette } from '../../../config/theme/colors';
 import { playerImagePathGenerate } from '../../../config/utils/helper';
 import { useScale } from '../../../config/utils/screen_util';
 import { idText, textForm } from '../../../core/model/text_form';
@@ -9,6 +8,7 @@ import { gatedPush } from '../../common/navigation/gated_push';
 import { paths, routeData } from '../../common/navigation/routes';
 import { CustomNetworkImage } from '../../common/widget/custom_network_image';
 import { TapTile } from '../../common/widget/tap_tile';
+import './squad_tile.css';
 
 /** Design units: a squad row's height. */
 export const squadTileHeight = 60;
@@ -36,7 +36,7 @@ export function positionText(position: unknown): string {
  * placeholder row, or an entry without a player id, opens nothing.
  */
 export function SquadTile({ squad, currentSeason }: { squad?: Squad; currentSeason: string }) {
-  const { w, h, r, sp } = useScale();
+  const { w, h } = useScale();
   const l10n = useAppLocalizations();
   const player = squad?.player;
   const playerId = player?.id;
@@ -54,30 +54,9 @@ export function SquadTile({ squad, currentSeason }: { squad?: Squad; currentSeas
       placeholder={!squad}
       onTap={open}
       aria-label={open ? name : undefined}
-      style={{
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        borderRadius: r(10),
-        overflow: 'hidden',
-        background: cssColor(palette.panel),
-        color: cssColor(palette.white),
-      }}
+      className="squad-tile"
     >
-      <span
-        data-bone=""
-        style={{
-          width: w(70),
-          height: h(squadTileHeight),
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: live ? cssColor(palette.white) : 'transparent',
-          borderTopLeftRadius: r(10),
-          borderBottomLeftRadius: r(10),
-        }}
-      >
+      <span data-bone="" className="squad-tile-photo" data-live={live ? '' : undefined}>
         <CustomNetworkImage
           imageUrl={player?.img ?? playerImagePathGenerate(playerId)}
           width={w(70)}
@@ -86,32 +65,22 @@ export function SquadTile({ squad, currentSeason }: { squad?: Squad; currentSeas
           avatarName={name}
         />
       </span>
-      <span style={{ width: w(12), flexShrink: 0 }} />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', lineHeight: 1.3 }}>
+      <span className="squad-tile-gap" />
+      <span className="squad-tile-texts">
         <span className="ellipsis" data-testid="squad-name">
-          <span style={{ fontSize: sp(16), fontWeight: 500 }}>{squad ? name : 'Player name'}</span>
+          <span className="squad-tile-name">{squad ? name : 'Player name'}</span>
           {age !== undefined && age !== null && (
-            <span style={{ fontSize: sp(11) }}>{` (${textForm(age)})`}</span>
+            <span className="squad-tile-age">{` (${textForm(age)})`}</span>
           )}
         </span>
-        <span className="ellipsis" data-testid="squad-country" style={{ fontSize: sp(12) }}>
+        <span className="ellipsis squad-tile-country" data-testid="squad-country">
           {player?.country?.name ?? l10n.na}
         </span>
       </span>
-      <span
-        data-testid="squad-position"
-        style={{
-          flexShrink: 0,
-          paddingInline: w(8),
-          paddingBlock: h(3),
-          borderRadius: r(5),
-          fontSize: sp(11),
-          background: cssColor(palette.page),
-        }}
-      >
+      <span className="squad-tile-position" data-testid="squad-position">
         {positionText(squad?.position)}
       </span>
-      <span style={{ width: w(12), flexShrink: 0 }} />
+      <span className="squad-tile-gap" />
     </TapTile>
   );
 }
