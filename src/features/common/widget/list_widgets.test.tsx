@@ -8,6 +8,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** Where a row of a lazy list is placed along its axis, CSS pixels (rows are placed by a transform). */
+const offsetOf = (row: HTMLElement) => {
+  const found = /translate[XY]\((-?[\d.]+)px\)/.exec(row.style.transform);
+  return found ? Number(found[1]) : NaN;
+};
+
 describe('PullToRefresh', () => {
   const tapped = vi.fn();
 
@@ -168,10 +174,10 @@ describe('LazyList with measured rows or sideways', () => {
   it('places rows at the guess, then where their measured heights put them', () => {
     setUp();
     render(<LazyList count={1000} rowHeight={50} gap={10} measureRows renderRow={(i) => `row ${i}`} />);
-    expect(row(3)!.style.top).toBe('180px');
+    expect(offsetOf(row(3)!)).toBe(180);
     expect(row(3)!.style.height).toBe('');
     measure((i) => (i === 1 ? 200 : 50));
-    expect(row(3)!.style.top).toBe(`${50 + 10 + 200 + 10 + 50 + 10}px`);
+    expect(offsetOf(row(3)!)).toBe(50 + 10 + 200 + 10 + 50 + 10);
     expect(screen.getByRole('list').style.height).toBe(`${1000 * 50 + 150 + 999 * 10}px`);
     expect(rows().length).toBeLessThan(30);
   });
@@ -196,7 +202,7 @@ describe('LazyList with measured rows or sideways', () => {
       FakeResizeObserver.made[0]!.report([], FakeResizeObserver.made[0] as unknown as ResizeObserver),
     );
     expect(list.style.width).toBe(`${50_000 * 80 + 49_999 * 20}px`);
-    expect(row(2)!.style.left).toBe('200px');
+    expect(offsetOf(row(2)!)).toBe(200);
     expect(rows().length).toBeLessThan(20);
     const scroller = list.parentElement!;
     expect(scroller.hasAttribute('data-pull-scroller')).toBe(false);
@@ -232,7 +238,7 @@ describe('LazyList with recycled rows', () => {
       const byPlace = [...rows()].sort((a, b) => place(a) - place(b));
       const first = place(byPlace[0]!) - 1;
       expect(byPlace.map((r) => r.textContent)).toEqual(byPlace.map((_, k) => `row ${first + k}`));
-      expect(byPlace.map((r) => r.style.top)).toEqual(byPlace.map((_, k) => `${(first + k) * 100}px`));
+      expect(byPlace.map(offsetOf)).toEqual(byPlace.map((_, k) => (first + k) * 100));
       expect(byPlace.every((r) => r.getAttribute('aria-setsize') === '1000')).toBe(true);
       // The rows kept from the step before are in the document order they had.
       const now = rows();
@@ -245,6 +251,45 @@ describe('LazyList with recycled rows', () => {
     // Nothing was built beyond one row per slot.
     expect(built.size).toBe(rows().length);
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('moves its range a chunk at a time: small steps render nothing, and every row in view is drawn', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(500);
+    const renderRow = vi.fn((i: number) => `row ${i}`);
+    render(
+      <LazyList
+        count={1000}
+        rowHeight={90}
+        gap={10}
+        overscan={2}
+        recycleRows
+        chunk={4}
+        renderRow={renderRow}
+      />,
+    );
+    const scroller = screen.getByRole('list').parentElement!;
+    const drawn = () => new Set(screen.getAllByRole('listitem').map((r) => r.textContent));
+    let stepsThatRendered = 0;
+    // Down 200 rows in steps of a quarter row, then back up in steps of three rows.
+    const tops = [
+      ...Array.from({ length: 800 }, (_, k) => (k + 1) * 25),
+      ...Array.from({ length: 67 }, (_, k) => 20_000 - (k + 1) * 300),
+    ];
+    for (const top of tops) {
+      renderRow.mockClear();
+      scroller.scrollTop = Math.max(0, top);
+      fireEvent.scroll(scroller);
+      if (renderRow.mock.calls.length > 0) stepsThatRendered++;
+      const rows = drawn();
+      for (
+        let i = Math.floor(scroller.scrollTop / 100);
+        i <= Math.floor((scroller.scrollTop + 500) / 100);
+        i++
+      )
+        expect(rows.has(`row ${i}`)).toBe(true);
+    }
+    // Once per chunk crossed each way, not once per step.
+    expect(stepsThatRendered).toBeLessThanOrEqual(200 / 4 + 67 + 2);
   });
 });
 

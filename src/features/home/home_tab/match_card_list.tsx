@@ -51,8 +51,10 @@ export function MatchCardList({
             paddingBottom={h(15)}
             paddingInline={w(10)}
             // Rows are drawn between frames, a little behind a fast scroll: four each way cover it.
+            // The range moves three rows at a time, so most scroll steps render nothing.
             overscan={4}
             recycleRows
+            chunk={3}
             renderRow={(i) => {
               const match = matchAt(i);
               return <MatchTile match={match ?? emptyMatch} placeholder={skeleton || !match} />;
