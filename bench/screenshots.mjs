@@ -129,9 +129,10 @@ async function compare(/** @type {string} */ a, /** @type {string} */ b) {
         const p = await pixels(x);
         const q = await pixels(y);
         if (p.w !== q.w || p.h !== q.h)
-          return { size: `${p.w}x${p.h} against ${q.w}x${q.h}`, differ: -1, most: 0 };
+          return { size: `${p.w}x${p.h} against ${q.w}x${q.h}`, differ: -1, most: 0, where: '' };
         let differ = 0;
         let most = 0;
+        const box = { left: Infinity, top: Infinity, right: -1, bottom: -1 };
         for (let i = 0; i < p.data.length; i += 4) {
           let d = 0;
           for (let c = 0; c < 4; c++)
@@ -139,10 +140,19 @@ async function compare(/** @type {string} */ a, /** @type {string} */ b) {
               d,
               Math.abs(/** @type {number} */ (p.data[i + c]) - /** @type {number} */ (q.data[i + c])),
             );
-          if (d > 0) differ++;
+          if (d > 0) {
+            differ++;
+            const x = (i / 4) % p.w;
+            const y = Math.floor(i / 4 / p.w);
+            box.left = Math.min(box.left, x);
+            box.top = Math.min(box.top, y);
+            box.right = Math.max(box.right, x);
+            box.bottom = Math.max(box.bottom, y);
+          }
           most = Math.max(most, d);
         }
-        return { size: `${p.w}x${p.h}`, differ, most };
+        const where = differ > 0 ? `, within x ${box.left}-${box.right}, y ${box.top}-${box.bottom}` : '';
+        return { size: `${p.w}x${p.h}`, differ, most, where };
       },
       [left.toString('base64'), right.toString('base64')],
     );
@@ -153,7 +163,7 @@ async function compare(/** @type {string} */ a, /** @type {string} */ b) {
       console.log(
         result.differ < 0
           ? `  ${name}: sizes differ, ${result.size}`
-          : `  ${name}: ${result.differ} pixels differ (${result.size}), by at most ${result.most} of 255`,
+          : `  ${name}: ${result.differ} pixels differ (${result.size}), by at most ${result.most} of 255${result.where}`,
       );
     }
   }
