@@ -168,6 +168,7 @@ interface RowProps {
   paddingInline: number;
   horizontal: boolean;
   renderRow(index: number): ReactNode;
+  recycled: boolean;
   /** Watches a measured row's size; returns the end of the watch. */
   watch: ((el: HTMLElement | null) => (() => void) | undefined) | undefined;
 }
@@ -181,12 +182,18 @@ const Row = memo(function Row({
   paddingInline,
   horizontal,
   renderRow,
+  recycled,
   watch,
 }: RowProps) {
-  // Placed by a transform: a recycled row that moves is neither laid out nor painted again for it.
+  // A recycled row is placed by a transform: moving it to its next place lays nothing out.
+  const place: CSSProperties = recycled
+    ? { transform: `translate${horizontal ? 'X' : 'Y'}(${start}px)` }
+    : horizontal
+      ? { left: start }
+      : { top: start };
   const style: CSSProperties = horizontal
-    ? { transform: `translateX(${start}px)`, width: length, paddingBlock: paddingInline }
-    : { transform: `translateY(${start}px)`, height: length, paddingInline };
+    ? { ...place, width: length, paddingBlock: paddingInline }
+    : { ...place, height: length, paddingInline };
   // Only part of the list is in the document, so each row says where it stands in the whole.
   return (
     <div
@@ -356,6 +363,7 @@ export function LazyList(props: LazyListProps) {
         paddingInline={paddingInline}
         horizontal={horizontal}
         renderRow={props.renderRow}
+        recycled={recycle}
         watch={measureRows ? watchRow : undefined}
       />,
     );

@@ -8,7 +8,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** Where a row of a lazy list is placed along its axis, CSS pixels (rows are placed by a transform). */
+/** Where a recycled row of a lazy list is placed along its axis, CSS pixels (it is placed by a transform). */
 const offsetOf = (row: HTMLElement) => {
   const found = /translate[XY]\((-?[\d.]+)px\)/.exec(row.style.transform);
   return found ? Number(found[1]) : NaN;
@@ -174,10 +174,10 @@ describe('LazyList with measured rows or sideways', () => {
   it('places rows at the guess, then where their measured heights put them', () => {
     setUp();
     render(<LazyList count={1000} rowHeight={50} gap={10} measureRows renderRow={(i) => `row ${i}`} />);
-    expect(offsetOf(row(3)!)).toBe(180);
+    expect(row(3)!.style.top).toBe('180px');
     expect(row(3)!.style.height).toBe('');
     measure((i) => (i === 1 ? 200 : 50));
-    expect(offsetOf(row(3)!)).toBe(50 + 10 + 200 + 10 + 50 + 10);
+    expect(row(3)!.style.top).toBe(`${50 + 10 + 200 + 10 + 50 + 10}px`);
     expect(screen.getByRole('list').style.height).toBe(`${1000 * 50 + 150 + 999 * 10}px`);
     expect(rows().length).toBeLessThan(30);
   });
@@ -202,7 +202,7 @@ describe('LazyList with measured rows or sideways', () => {
       FakeResizeObserver.made[0]!.report([], FakeResizeObserver.made[0] as unknown as ResizeObserver),
     );
     expect(list.style.width).toBe(`${50_000 * 80 + 49_999 * 20}px`);
-    expect(offsetOf(row(2)!)).toBe(200);
+    expect(row(2)!.style.left).toBe('200px');
     expect(rows().length).toBeLessThan(20);
     const scroller = list.parentElement!;
     expect(scroller.hasAttribute('data-pull-scroller')).toBe(false);
