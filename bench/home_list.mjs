@@ -4,12 +4,14 @@
 //   1. The stored today list: from the move to "/" to the first card painted, the network answer held
 //      back (so only the stored copy can paint it), beside a blank page's first contentful paint.
 //      Once with the demo day's list, once with a stored list of 1,000 matches.
-//   2. Wheel-scrolling a today list of 1,000 matches for 3 s, beside a plain page of 1,000 text rows;
-//      then the main-thread time of a fixed stepped scroll on each (steadier than frame times).
+//   2. Wheel-scrolling a today list of 1,000 matches for 3 s, beside a plain page of 1,000 text rows at
+//      the same device pixel ratio, once at 1 and once at a phone's 2.625 (`--dpr 2.625` or a
+//      comma-separated list picks others); then the main-thread time of a fixed stepped scroll on each
+//      (steadier than frame times).
 // Pictures are PNG files, as the real picture host serves them (the sample back end draws SVG badges,
 // which a browser lays out as a document each).
-// Options: `--rounds n` (default 9); `--only start` or `--only scroll` runs one of the two parts; `--profile <prefix>` also writes Chromium traces of one cached start
-// and of the scrolling (<prefix>-start.json, <prefix>-scroll.json; they open in DevTools' Performance
+// Options: `--rounds n` (default 9); `--only start` or `--only scroll` runs one of the two parts;
+// `--profile <prefix>` also writes Chromium traces of one cached start and of the scrolling (<prefix>-start.json, <prefix>-scroll.json; they open in DevTools' Performance
 // panel) and prints where the main thread's time went.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -32,7 +34,10 @@ const scrollMs = 3000;
 const scrollRuns = 3;
 const wheelStep = 100;
 const stepCount = 300;
-const longFrameMs = 50;
+// Two frames at 60 Hz: a frame longer than this is a visible stutter.
+const longFrameMs = 34;
+// A desktop screen's and a common phone's (1080 px across 412 CSS px).
+const pixelRatios = (option('--dpr') ?? '1,2.625').split(',').map(Number);
 const viewport = { width: 430, height: 932 };
 
 /** @typedef {import('playwright-core').Page} Page */
@@ -317,6 +322,108 @@ async function stepTime(page, cdp, scroller) {
   return ms;
 }
 
+/**
+ * Wheel-scrolls the long today list and the plain page, both at device pixel ratio `dpr`, and prints
+ * their frames side by side; then the main-thread time of a fixed stepped scroll on each.
+ * @param {{ data: unknown[] }} long @param {number} dpr
+ */
+async function scrollFigures(long, dpr) {
+  // The long list with its network answer at once, in a profile of its own whose promotion list is
+  // empty (the house pop-up would otherwise cover the list and take the wheel).
+  const noPromotions = {
+    path: '/promo/all',
+    body: { count: 0, setting: { popup: { interval: 600, maxPlays: 3 } }, data: [] },
+  };
+  await backend.setScenario({ routes: [{ ...todayRoute, body: long }, noPromotions] });
+  const context = await browser.newContext({ viewport, deviceScaleFactor: dpr, hasTouch: true });
+  await context.addInitScript(probes);
+  await pngPictures(context);
+  const warm = await context.newPage();
+  await warm.goto(bench.appUrl);
+  await warm.waitForFunction(realCard, null, { timeout: 60_000 });
+  await warm.waitForTimeout(2000);
+  await warm.close();
+
+  const app = await slowPage(context);
+  await app.page.goto(bench.appUrl);
+  await app.page.waitForFunction(realCard, null, { timeout: 60_000 });
+  await app.page.waitForFunction(
+    (count) =>
+      (document.querySelector('.home-content-list[data-shown] [role="list"]')?.getBoundingClientRect()
+        .height ?? 0) >
+      count * 50,
+    matchCount,
+    { timeout: 60_000 },
+  );
+  await app.page.waitForTimeout(2000);
+  // Runs of the wheel on each page, taken in turn; their frames are pooled.
+  const rows = await slowPage(context);
+  await rows.page.goto(`${floor.url}rows.html`);
+  await rows.page.waitForTimeout(1500);
+  /** @type {{ frames: number[], notches: number, px: number, rows: number }} */
+  const list = { frames: [], notches: 0, px: 0, rows: 0 };
+  /** @type {{ frames: number[], notches: number, px: number }} */
+  const plain = { frames: [], notches: 0, px: 0 };
+  for (let run = 0; run < scrollRuns; run++) {
+    await app.page.bringToFront();
+    const before = await app.page.evaluate(listTop);
+    const one = await wheelFor(app.page);
+    const after = await app.page.evaluate(listTop);
+    list.frames.push(...one.frames);
+    list.notches += one.notches;
+    list.px += after - before;
+    list.rows = Math.max(list.rows, await app.page.evaluate(listRows));
+    await rows.page.bringToFront();
+    const plainBefore = await rows.page.evaluate(plainTop);
+    const other = await wheelFor(rows.page);
+    plain.frames.push(...other.frames);
+    plain.notches += other.notches;
+    plain.px += (await rows.page.evaluate(plainTop)) - plainBefore;
+  }
+  /** @type {number[]} */ const listSteps = [];
+  /** @type {number[]} */ const plainSteps = [];
+  for (let run = 0; run < scrollRuns; run++) {
+    await app.page.bringToFront();
+    listSteps.push(await stepTime(app.page, app.cdp, '.home-content-list[data-shown] .lazy-list'));
+    await rows.page.bringToFront();
+    plainSteps.push(await stepTime(rows.page, rows.cdp, '#list'));
+  }
+  if (profilePrefix) {
+    const suffix = dpr === 1 ? '' : `-dpr${dpr}`;
+    await app.page.bringToFront();
+    await wheelFor(app.page, app.cdp, `scroll${suffix}`);
+    await rows.page.bringToFront();
+    await wheelFor(rows.page, rows.cdp, `scroll-plain${suffix}`);
+  }
+  await app.page.close();
+  await rows.page.close();
+  await context.close();
+
+  const p95 = quantile(list.frames, 0.95);
+  const plainP95 = quantile(plain.frames, 0.95);
+  const longest = Math.max(...list.frames);
+  const over = list.frames.filter((f) => f > longFrameMs).length;
+  const plainOver = plain.frames.filter((f) => f > longFrameMs).length;
+  console.log(
+    `  Wheel-scrolling at device pixel ratio ${dpr}, ${scrollRuns} runs of ${scrollMs / 1000} s on each page in turn (${wheelStep} px a notch):`,
+  );
+  console.log(
+    `    today list, ${matchCount} matches: p95 frame ${ms(p95).trim()}, longest ${ms(longest).trim()}, ${over} of ${list.frames.length} frames over ${longFrameMs} ms; ${list.notches} notches, ${Math.round(list.px)} px, at most ${list.rows} rows in the DOM`,
+  );
+  console.log(
+    `    plain page of ${matchCount} text rows: p95 frame ${ms(plainP95).trim()}, longest ${ms(Math.max(...plain.frames)).trim()}, ${plainOver} of ${plain.frames.length} frames over ${longFrameMs} ms; ${plain.notches} notches, ${Math.round(plain.px)} px`,
+  );
+  console.log(
+    `    ratio p95 list / plain:             ${ratio(p95, plainP95)}  (goal: 1.5x or less, no frame over ${longFrameMs} ms)`,
+  );
+  console.log(
+    `  Stepping ${stepCount} x ${wheelStep} px, one step a frame, full CPU speed, main-thread time (median of ${scrollRuns}):`,
+  );
+  console.log(`    today list:  ${ms(median(listSteps))}`);
+  console.log(`    plain page:  ${ms(median(plainSteps))}`);
+  console.log(`    ratio list / plain:                 ${ratio(median(listSteps), median(plainSteps))}`);
+}
+
 const only = option('--only');
 
 try {
@@ -355,100 +462,7 @@ try {
     await context.close();
   }
 
-  if (only !== 'start') {
-    // The long list with its network answer at once, in a profile of its own whose promotion list is
-    // empty (the house pop-up would otherwise cover the list and take the wheel).
-    const noPromotions = {
-      path: '/promo/all',
-      body: { count: 0, setting: { popup: { interval: 600, maxPlays: 3 } }, data: [] },
-    };
-    await backend.setScenario({ routes: [{ ...todayRoute, body: long }, noPromotions] });
-    const context = await browser.newContext({ viewport, hasTouch: true });
-    await context.addInitScript(probes);
-    await pngPictures(context);
-    const warm = await context.newPage();
-    await warm.goto(bench.appUrl);
-    await warm.waitForFunction(realCard, null, { timeout: 60_000 });
-    await warm.waitForTimeout(2000);
-    await warm.close();
-
-    const app = await slowPage(context);
-    await app.page.goto(bench.appUrl);
-    await app.page.waitForFunction(realCard, null, { timeout: 60_000 });
-    await app.page.waitForFunction(
-      (count) =>
-        (document.querySelector('.home-content-list[data-shown] [role="list"]')?.getBoundingClientRect()
-          .height ?? 0) >
-        count * 50,
-      matchCount,
-      { timeout: 60_000 },
-    );
-    await app.page.waitForTimeout(2000);
-    // Runs of the wheel on each page, taken in turn; their frames are pooled.
-    const rows = await slowPage(context);
-    await rows.page.goto(`${floor.url}rows.html`);
-    await rows.page.waitForTimeout(1500);
-    /** @type {{ frames: number[], notches: number, px: number, rows: number }} */
-    const list = { frames: [], notches: 0, px: 0, rows: 0 };
-    /** @type {{ frames: number[], notches: number, px: number }} */
-    const plain = { frames: [], notches: 0, px: 0 };
-    for (let run = 0; run < scrollRuns; run++) {
-      await app.page.bringToFront();
-      const before = await app.page.evaluate(listTop);
-      const one = await wheelFor(app.page);
-      const after = await app.page.evaluate(listTop);
-      list.frames.push(...one.frames);
-      list.notches += one.notches;
-      list.px += after - before;
-      list.rows = Math.max(list.rows, await app.page.evaluate(listRows));
-      await rows.page.bringToFront();
-      const plainBefore = await rows.page.evaluate(plainTop);
-      const other = await wheelFor(rows.page);
-      plain.frames.push(...other.frames);
-      plain.notches += other.notches;
-      plain.px += (await rows.page.evaluate(plainTop)) - plainBefore;
-    }
-    /** @type {number[]} */ const listSteps = [];
-    /** @type {number[]} */ const plainSteps = [];
-    for (let run = 0; run < scrollRuns; run++) {
-      await app.page.bringToFront();
-      listSteps.push(await stepTime(app.page, app.cdp, '.home-content-list[data-shown] .lazy-list'));
-      await rows.page.bringToFront();
-      plainSteps.push(await stepTime(rows.page, rows.cdp, '#list'));
-    }
-    if (profilePrefix) {
-      await app.page.bringToFront();
-      await wheelFor(app.page, app.cdp);
-      await rows.page.bringToFront();
-      await wheelFor(rows.page, rows.cdp, 'scroll-plain');
-    }
-    await app.page.close();
-    await rows.page.close();
-    await context.close();
-
-    const p95 = quantile(list.frames, 0.95);
-    const plainP95 = quantile(plain.frames, 0.95);
-    const longest = Math.max(...list.frames);
-    const over = list.frames.filter((f) => f > longFrameMs).length;
-    console.log(
-      `  Wheel-scrolling, ${scrollRuns} runs of ${scrollMs / 1000} s on each page in turn (${wheelStep} px a notch):`,
-    );
-    console.log(
-      `    today list, ${matchCount} matches: p95 frame ${ms(p95).trim()}, longest ${ms(longest).trim()}, ${over} of ${list.frames.length} frames over ${longFrameMs} ms; ${list.notches} notches, ${Math.round(list.px)} px, at most ${list.rows} rows in the DOM`,
-    );
-    console.log(
-      `    plain page of ${matchCount} text rows: p95 frame ${ms(plainP95).trim()}, longest ${ms(Math.max(...plain.frames)).trim()}; ${plain.notches} notches, ${Math.round(plain.px)} px`,
-    );
-    console.log(
-      `    ratio p95 list / plain:             ${ratio(p95, plainP95)}  (goal: 1.00x or less, no frame over ${longFrameMs} ms)`,
-    );
-    console.log(
-      `  Stepping ${stepCount} x ${wheelStep} px, one step a frame, full CPU speed, main-thread time (median of ${scrollRuns}):`,
-    );
-    console.log(`    today list:  ${ms(median(listSteps))}`);
-    console.log(`    plain page:  ${ms(median(plainSteps))}`);
-    console.log(`    ratio list / plain:                 ${ratio(median(listSteps), median(plainSteps))}`);
-  }
+  if (only !== 'start') for (const dpr of pixelRatios) await scrollFigures(long, dpr);
 } finally {
   await bench.close();
   await floor.close();

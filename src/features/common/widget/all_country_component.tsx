@@ -12,6 +12,7 @@ import { LazyList } from './lazy_list';
 import { NoDataWidget } from './no_data_widget';
 import { PullToRefresh } from './pull_to_refresh';
 import { SkeletonFrame } from './skeleton_frame';
+import './all_country_component.css';
 import { gatedPush } from '../navigation/gated_push';
 import { paths, routeData } from '../navigation/routes';
 
@@ -55,7 +56,6 @@ export function DirectoryTile({
   placeholder?: boolean;
   testId?: string;
 }) {
-  const { w, r, sp } = useScale();
   const [pressed, setPressed] = useState(false);
   const release = () => setPressed(false);
   return (
@@ -70,56 +70,28 @@ export function DirectoryTile({
       onPointerUp={release}
       onPointerLeave={release}
       onPointerCancel={release}
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(16),
-        paddingInline: w(16),
-        borderRadius: r(10),
-        background: cssColor(palette.panel),
-        filter: pressed ? 'brightness(0.8)' : undefined,
-        textAlign: 'left',
-        cursor: onTap ? 'pointer' : 'default',
-      }}
+      className="directory-tile"
+      data-pressed={pressed ? '' : undefined}
     >
       <span
+        className="directory-tile-picture"
         data-bone=""
-        style={{
-          width: w(40),
-          height: w(40),
-          flexShrink: 0,
-          borderRadius: r(40),
-          background: cssColor(pictureBackground),
-          ...({
+        style={
+          {
+            '--picture-background': cssColor(pictureBackground),
             '--picture-error-color': cssColor(
               pictureBackground === palette.white ? palette.page : palette.white,
             ),
-          } as CSSProperties),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          overflow: 'hidden',
-        }}
+          } as CSSProperties
+        }
       >
         {picture}
       </span>
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', lineHeight: 1.5 }}>
-        <span className="ellipsis" style={{ fontSize: sp(14), color: cssColor(palette.nearWhite) }}>
-          {title}
-        </span>
-        {subtitle !== undefined && (
-          <span className="ellipsis" style={{ fontSize: sp(11) }}>
-            {subtitle}
-          </span>
-        )}
+      <span className="directory-tile-texts">
+        <span className="ellipsis directory-tile-title">{title}</span>
+        {subtitle !== undefined && <span className="ellipsis directory-tile-subtitle">{subtitle}</span>}
       </span>
-      {trailing !== undefined && (
-        <span style={{ fontSize: sp(10), flexShrink: 0, maxWidth: '35%' }} className="ellipsis">
-          {trailing}
-        </span>
-      )}
+      {trailing !== undefined && <span className="ellipsis directory-tile-trailing">{trailing}</span>}
     </button>
   );
 }
@@ -147,7 +119,7 @@ export function DirectoryList({
     <SkeletonFrame on={pending}>
       <PullToRefresh onRefresh={onRefresh}>
         {!pending && count === 0 ? (
-          <div aria-label={label} style={{ height: '100%', overflowY: 'auto' }}>
+          <div aria-label={label} className="directory-list-empty">
             <NoDataWidget />
           </div>
         ) : (

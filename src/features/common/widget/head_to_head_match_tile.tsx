@@ -1,4 +1,3 @@
-import { cssColor, palette, withOpacity } from '../../../config/theme/colors';
 import { formatDate, useDateLocale } from '../../../config/utils/date_format';
 import { formatDateWithOrdinal } from '../../../config/utils/helper';
 import { useScale } from '../../../config/utils/screen_util';
@@ -40,7 +39,7 @@ const cardTeam = (team: AwayFields | undefined): CardTeam => ({
  * through the gate; a card without a match id takes no taps.
  */
 export function HeadToHeadMatchTile({ match }: { match?: HeadToHeadMatch }) {
-  const { h, sp, isWide } = useScale();
+  const { h, isWide } = useScale();
   const { languageCode } = useListenable(localeProvider());
   useDateLocale(languageCode);
 
@@ -52,22 +51,17 @@ export function HeadToHeadMatchTile({ match }: { match?: HeadToHeadMatch }) {
     match && id !== undefined
       ? () => gatedPush(paths.fixturePrepare(id), headToHeadPreviewData(match))
       : undefined;
-  const dim = cssColor(withOpacity(palette.white, 0.6));
 
   const panel = (
     <>
       <LeagueLine leagueId={match?.league?.id} leagueName={leagueName}>
-        <ScrollingTextWidget
-          text={leagueName}
-          style={{ fontSize: sp(9), color: dim, minWidth: 0, flexShrink: 1 }}
-        />
+        <ScrollingTextWidget text={leagueName} className="match-tile-small match-tile-dim h2h-tile-league" />
       </LeagueLine>
       <ScoreBoxes boxes={scoreBoxes(ftScore)} />
       {ftScore !== undefined && (
         <span
-          className="ellipsis"
+          className="match-tile-line match-tile-tiny match-tile-dim match-tile-after-boxes"
           data-testid="h2h-date"
-          style={{ fontSize: sp(8), color: dim, marginTop: h(5), maxWidth: '100%' }}
         >
           {`${formatDate(when, 'EEE', languageCode)}, ${formatDateWithOrdinal(when, languageCode)}`}
         </span>

@@ -54,6 +54,12 @@ interface LazyListProps {
    * Rows of a fixed height only.
    */
   recycleRows?: boolean;
+  /**
+   * Recycled rows only: the drawn range moves by this many rows at a time
+   * (default 1), so a scroll renders once per `chunk` rows instead of once
+   * per row, and the overscan keeps the rows ahead drawn meanwhile.
+   */
+  chunk?: number;
 }
 
 interface Range {
@@ -80,9 +86,11 @@ interface Layout {
   gap: number;
   paddingTop: number;
   overscan: number;
+  /** Rows by which the range moves (uniform rows only). */
+  chunk: number;
 }
 
-function uniformGeometry({ count, rowHeight, gap, paddingTop, overscan }: Layout): Geometry {
+function uniformGeometry({ count, rowHeight, gap, paddingTop, overscan, chunk }: Layout): Geometry {
   const stride = rowHeight + gap;
   return {
     start: (i) => paddingTop + i * stride,
@@ -91,9 +99,16 @@ function uniformGeometry({ count, rowHeight, gap, paddingTop, overscan }: Layout
       if (count === 0) return { first: 0, last: -1 };
       const step = Math.max(1, stride);
       const top = Math.max(0, scroll - paddingTop);
-      const first = Math.max(0, Math.floor(top / step) - overscan);
-      const last = Math.min(count - 1, Math.ceil((top + viewport) / step) + overscan);
-      return { first, last };
+      const near = Math.max(0, Math.floor(top / step) - overscan);
+      if (chunk <= 1) {
+        const last = Math.min(count - 1, Math.ceil((top + viewport) / step) + overscan);
+        return { first: near, last };
+      }
+      // Both ends follow the first row, snapped to the chunk: the range stays the same until the
+      // scroll crosses a chunk's edge, and it still holds every row the unsnapped one would.
+      const first = near - (near % chunk);
+      const span = Math.ceil(viewport / step) + 2 * overscan + chunk + 1;
+      return { first, last: Math.min(count - 1, first + span - 1) };
     },
     rowsEnd: count === 0 ? 0 : paddingTop + count * rowHeight + (count - 1) * gap,
   };
@@ -153,6 +168,7 @@ interface RowProps {
   paddingInline: number;
   horizontal: boolean;
   renderRow(index: number): ReactNode;
+  recycled: boolean;
   /** Watches a measured row's size; returns the end of the watch. */
   watch: ((el: HTMLElement | null) => (() => void) | undefined) | undefined;
 }
@@ -166,11 +182,18 @@ const Row = memo(function Row({
   paddingInline,
   horizontal,
   renderRow,
+  recycled,
   watch,
 }: RowProps) {
+  // A recycled row is placed by a transform: moving it to its next place lays nothing out.
+  const place: CSSProperties = recycled
+    ? { transform: `translate${horizontal ? 'X' : 'Y'}(${start}px)` }
+    : horizontal
+      ? { left: start }
+      : { top: start };
   const style: CSSProperties = horizontal
-    ? { left: start, width: length, paddingBlock: paddingInline }
-    : { top: start, height: length, paddingInline };
+    ? { ...place, width: length, paddingBlock: paddingInline }
+    : { ...place, height: length, paddingInline };
   // Only part of the list is in the document, so each row says where it stands in the whole.
   return (
     <div
@@ -217,6 +240,7 @@ export function LazyList(props: LazyListProps) {
   } = props;
   const overscan = props.overscan ?? 4;
   const recycle = props.recycleRows === true && !measureRows;
+  const chunk = recycle ? Math.max(1, Math.floor(props.chunk ?? 1)) : 1;
   const scroller = useRef<HTMLDivElement>(null);
   const hidden = useRef(false);
   // The offset and length of the viewport last measured; the drawn range follows from them.
@@ -229,9 +253,9 @@ export function LazyList(props: LazyListProps) {
   const fitted = fitLengths(lengths, measureRows ? count : 0);
   if (fitted !== lengths) setLengths(fitted);
   const geometry = useMemo(() => {
-    const layout = { count, rowHeight, gap, paddingTop, overscan };
+    const layout = { count, rowHeight, gap, paddingTop, overscan, chunk };
     return measureRows ? measuredGeometry(layout, fitted) : uniformGeometry(layout);
-  }, [measureRows, count, rowHeight, gap, paddingTop, overscan, fitted]);
+  }, [measureRows, count, rowHeight, gap, paddingTop, overscan, chunk, fitted]);
   // What the row observer reads: the rows as last placed on the page.
   const placed = useRef({ geometry, lengths: fitted, rowHeight, horizontal });
   useLayoutEffect(() => {
@@ -339,6 +363,7 @@ export function LazyList(props: LazyListProps) {
         paddingInline={paddingInline}
         horizontal={horizontal}
         renderRow={props.renderRow}
+        recycled={recycle}
         watch={measureRows ? watchRow : undefined}
       />,
     );

@@ -11,6 +11,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** Where a recycled row of a lazy list is placed along its axis, CSS pixels (it is placed by a transform). */
+const offsetOf = (row: HTMLElement) => {
+  const found = /translate[XY]\((-?[\d.]+)px\)/.exec(row.style.transform);
+  return found ? Number(found[1]) : NaN;
+};
+
 describe('PullToRefresh', () => {
   const tapped = vi.fn();
 
@@ -344,7 +350,7 @@ describe('LazyList with recycled rows', () => {
       const byPlace = [...rows()].sort((a, b) => place(a) - place(b));
       const first = place(byPlace[0]!) - 1;
       expect(byPlace.map((r) => r.textContent)).toEqual(byPlace.map((_, k) => `row ${first + k}`));
-      expect(byPlace.map((r) => r.style.top)).toEqual(byPlace.map((_, k) => `${(first + k) * 100}px`));
+      expect(byPlace.map(offsetOf)).toEqual(byPlace.map((_, k) => (first + k) * 100));
       expect(byPlace.every((r) => r.getAttribute('aria-setsize') === '1000')).toBe(true);
       // The rows kept from the step before are in the document order they had.
       const now = rows();
@@ -357,6 +363,45 @@ describe('LazyList with recycled rows', () => {
     // Nothing was built beyond one row per slot.
     expect(built.size).toBe(rows().length);
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('moves its range a chunk at a time: small steps render nothing, and every row in view is drawn', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(500);
+    const renderRow = vi.fn((i: number) => `row ${i}`);
+    render(
+      <LazyList
+        count={1000}
+        rowHeight={90}
+        gap={10}
+        overscan={2}
+        recycleRows
+        chunk={4}
+        renderRow={renderRow}
+      />,
+    );
+    const scroller = screen.getByRole('list').parentElement!;
+    const drawn = () => new Set(screen.getAllByRole('listitem').map((r) => r.textContent));
+    let stepsThatRendered = 0;
+    // Down 200 rows in steps of a quarter row, then back up in steps of three rows.
+    const tops = [
+      ...Array.from({ length: 800 }, (_, k) => (k + 1) * 25),
+      ...Array.from({ length: 67 }, (_, k) => 20_000 - (k + 1) * 300),
+    ];
+    for (const top of tops) {
+      renderRow.mockClear();
+      scroller.scrollTop = Math.max(0, top);
+      fireEvent.scroll(scroller);
+      if (renderRow.mock.calls.length > 0) stepsThatRendered++;
+      const rows = drawn();
+      for (
+        let i = Math.floor(scroller.scrollTop / 100);
+        i <= Math.floor((scroller.scrollTop + 500) / 100);
+        i++
+      )
+        expect(rows.has(`row ${i}`)).toBe(true);
+    }
+    // Once per chunk crossed each way, not once per step.
+    expect(stepsThatRendered).toBeLessThanOrEqual(200 / 4 + 67 + 2);
   });
 });
 

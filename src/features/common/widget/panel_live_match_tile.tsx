@@ -1,5 +1,5 @@
 import vexoLogo from '@assets/icon/vexo-w.svg';
-import { cssColor, palette } from '../../../config/theme/colors';
+import { palette } from '../../../config/theme/colors';
 import { useScale } from '../../../config/utils/screen_util';
 import type { PanelLeague, PanelMatchModel } from '../model/panel_live_match_res';
 import { AssetIcon } from './asset_icon';
@@ -51,37 +51,14 @@ export function panelMatchDestination(match: PanelMatchModel): Destination {
 }
 
 function Side({ side, which }: { side: PanelLeague | undefined; which: 'home' | 'away' }) {
-  const { w, sp } = useScale();
+  const { w } = useScale();
   return (
-    <div data-testid={`panel-${which}`} style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-      <span
-        data-bone=""
-        style={{
-          width: w(30),
-          height: w(30),
-          flexShrink: 0,
-          borderRadius: '50%',
-          overflow: 'hidden',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: cssColor(palette.page),
-        }}
-      >
+    <div data-testid={`panel-${which}`} className="panel-side">
+      <span data-bone="" className="panel-side-picture">
         <CustomNetworkImage imageUrl={side?.image ?? ''} width={w(22)} height={w(22)} />
       </span>
-      <span style={{ width: w(8), flexShrink: 0 }} />
-      <ScrollingTextWidget
-        text={side?.name ?? ''}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: sp(14),
-          fontWeight: 500,
-          color: cssColor(palette.black),
-          lineHeight: 1.4,
-        }}
-      />
+      <span className="panel-side-gap" />
+      <ScrollingTextWidget text={side?.name ?? ''} className="panel-side-name" />
     </div>
   );
 }
@@ -99,7 +76,7 @@ export function PanelLiveMatchTile({
   match: PanelMatchModel | undefined;
   placeholder?: boolean;
 }) {
-  const { w, h, r, isWide } = useScale();
+  const { h, isWide } = useScale();
   const home = match?.participants[0];
   const away = match?.participants[match.participants.length - 1];
   const soon = liveTimeDif(match?.startingAtTimestamps ?? '0') <= watchMinutes;
@@ -112,51 +89,17 @@ export function PanelLiveMatchTile({
       data-testid="panel-tile"
       placeholder={placeholder}
       onTap={open}
-      style={{
-        height: h(isWide ? 95 : 90),
-        background: cssColor(palette.canvas),
-        borderRadius: r(10),
-      }}
+      style={{ height: h(isWide ? 95 : 90) }}
     >
-      <div
-        style={{
-          flex: '4 1 0',
-          minWidth: 0,
-          clipPath: outlineClipPath(),
-          background: cssColor(palette.panel),
-          paddingLeft: w(6),
-          paddingRight: w(22),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div className="panel-tile-panel" style={{ clipPath: outlineClipPath() }}>
         {match && <PanelMatchTimeCounter match={match} />}
       </div>
-      <div
-        style={{
-          flex: '7 1 0',
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          paddingInline: w(8),
-          gap: w(8),
-        }}
-      >
-        <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-            gap: h(8),
-          }}
-        >
+      <div className="panel-tile-teams">
+        <div className="panel-tile-sides">
           <Side side={home} which="home" />
           <Side side={away} which="away" />
         </div>
-        <span data-testid="panel-logo" data-soon={soon ? '' : undefined} style={{ display: 'inline-flex' }}>
+        <span data-testid="panel-logo" data-soon={soon ? '' : undefined} className="panel-tile-logo">
           <AssetIcon src={vexoLogo} width={30} tint={soon ? palette.red : palette.page} />
         </span>
       </div>

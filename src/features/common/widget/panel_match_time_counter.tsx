@@ -1,7 +1,5 @@
 import { Fragment, useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
-import { cssColor, palette, withOpacity } from '../../../config/theme/colors';
 import { formatDate, useDateLocale } from '../../../config/utils/date_format';
-import { useScale } from '../../../config/utils/screen_util';
 import { useListenable } from '../../../core/state/use_listenable';
 import { localeProvider } from '../../../l10n/locale_notifier';
 import { mainNotifierProvider } from '../../home/controller/home_provider';
@@ -159,27 +157,12 @@ function SlideDigit({ digit }: { digit: string }) {
 }
 
 function SlideCountdown({ msLeft }: { msLeft: number }) {
-  const { w, h, r, sp } = useScale();
   const groups = countdownGroups(msLeft);
   return (
-    <span
-      className="slide-countdown"
-      data-testid="countdown"
-      aria-label={groups.join(':')}
-      style={{
-        background: cssColor(palette.secondaryHeader),
-        border: `0.8px solid ${cssColor(withOpacity(palette.white, 0.24))}`,
-        borderRadius: r(10),
-        paddingInline: w(5),
-        paddingBlock: h(4),
-        fontSize: sp(12),
-        fontWeight: 500,
-        color: cssColor(palette.white),
-      }}
-    >
+    <span className="slide-countdown" data-testid="countdown" aria-label={groups.join(':')}>
       {groups.map((group, g) => (
         <Fragment key={groups.length - g}>
-          {g > 0 && <span style={{ fontWeight: 700 }}>:</span>}
+          {g > 0 && <span className="slide-countdown-colon">:</span>}
           {[...group].map((digit, i) => (
             <SlideDigit key={i} digit={digit} />
           ))}
@@ -190,25 +173,8 @@ function SlideCountdown({ msLeft }: { msLeft: number }) {
 }
 
 function WatchBadge() {
-  const { w, h, r, sp } = useScale();
   return (
-    <span
-      data-testid="watch-badge"
-      style={{
-        width: w(86),
-        height: h(28),
-        paddingInline: w(10),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: cssColor(palette.red),
-        border: `0.8px solid ${cssColor(withOpacity(palette.red, 0.3))}`,
-        borderRadius: r(10),
-        color: cssColor(palette.nearWhite),
-        fontSize: sp(14),
-        fontWeight: 700,
-      }}
-    >
+    <span data-testid="watch-badge" className="panel-watch-badge">
       WATCH
     </span>
   );
@@ -237,7 +203,6 @@ function useCheckToRefresh(match: PanelMatchModel): void {
  * the match's name under it.
  */
 export function PanelMatchTimeCounter({ match }: { match: PanelMatchModel }) {
-  const { h, sp } = useScale();
   const { languageCode } = useListenable(localeProvider());
   useDateLocale(languageCode);
   const box = useRef<HTMLDivElement>(null);
@@ -267,7 +232,7 @@ export function PanelMatchTimeCounter({ match }: { match: PanelMatchModel }) {
             data-shown={countdown ? undefined : ''}
             aria-hidden={countdown}
           >
-            <span data-testid="kickoff-clock" style={{ fontSize: sp(16), fontWeight: 600, lineHeight: 1.3 }}>
+            <span data-testid="kickoff-clock" className="panel-kickoff-clock">
               {formatDate(new Date(kickOffMs), 'hh:mm a', languageCode)}
             </span>
           </div>
@@ -275,17 +240,8 @@ export function PanelMatchTimeCounter({ match }: { match: PanelMatchModel }) {
       ) : (
         <WatchBadge />
       )}
-      <span style={{ height: h(4), flexShrink: 0 }} />
-      <ScrollingTextWidget
-        text={match.name ?? ''}
-        style={{
-          maxWidth: '100%',
-          fontSize: sp(11),
-          color: cssColor(palette.white),
-          lineHeight: 1.3,
-          textAlign: 'center',
-        }}
-      />
+      <span className="panel-counter-gap" />
+      <ScrollingTextWidget text={match.name ?? ''} className="panel-counter-name" />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { cssColor, palette, type Argb } from '../../../config/theme/colors';
 import { useScale } from '../../../config/utils/screen_util';
 import { errorText } from '../../../platform';
@@ -302,13 +302,15 @@ function Spinner({
       ) : (
         <span
           aria-hidden="true"
-          style={{
-            width: size / 2,
-            height: size / 2,
-            borderRadius: '50%',
-            border: `${Math.max(1, size / 18)}px solid ${cssColor(color)}`,
-            borderRightColor: 'transparent',
-          }}
+          className="pull-to-refresh-arc round"
+          style={
+            {
+              width: size / 2,
+              height: size / 2,
+              '--arc-width': `${Math.max(1, size / 18)}px`,
+              '--arc-color': cssColor(color),
+            } as CSSProperties
+          }
         />
       )}
     </div>

@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { cssColor, palette } from '../../../config/theme/colors';
-import { useScale } from '../../../config/utils/screen_util';
+import { palette } from '../../../config/theme/colors';
 import { useListenable } from '../../../core/state/use_listenable';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { AllLeagueComponent } from '../../common/widget/all_league_component';
@@ -29,7 +28,6 @@ const lists: readonly (() => ReactNode)[] = [
 export function HomeContent() {
   const provider = useListenable(mainNotifierProvider());
   const l10n = useAppLocalizations();
-  const { sp } = useScale();
   const selected = provider.homePageIndex;
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([selected]));
   if (!built.has(selected)) setBuilt(new Set([...built, selected]));
@@ -38,7 +36,7 @@ export function HomeContent() {
   const labels = [hasToday ? l10n.today : 'Home', l10n.live, l10n.finished, l10n.tomorrow];
 
   return (
-    <div className="home-content" style={{ fontSize: sp(14) }}>
+    <div className="home-content">
       <AllLeagueComponent />
       <TabBar
         labels={labels}
@@ -46,7 +44,7 @@ export function HomeContent() {
         onSelect={(i) => provider.changeHomePageIndex(i)}
         look={{ kind: 'segments', thumbColor: palette.page, trackColor: palette.panel }}
       />
-      <div className="home-content-lists" style={{ background: cssColor(palette.page) }}>
+      <div className="home-content-lists">
         {lists.map((build, i) =>
           built.has(i) ? (
             <div

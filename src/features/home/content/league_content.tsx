@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { cssColor, palette } from '../../../config/theme/colors';
+import { palette } from '../../../config/theme/colors';
 import { leagueImagePathGenerate } from '../../../config/utils/helper';
 import { useScale } from '../../../config/utils/screen_util';
 import { isPending } from '../../../core/connection/async_state';
@@ -18,6 +18,7 @@ import { ErrorBoundary } from '../../common/widget/error_boundary';
 import { mainNotifierProvider } from '../controller/home_provider';
 import { League } from '../../common/model/match_model';
 import { TabBar } from '../../common/widget/tab_bar';
+import './league_content.css';
 
 const emptyLeague = new League();
 
@@ -79,16 +80,8 @@ export function LeagueContent() {
 
   const labels = [l10n.all_league, l10n.all_country];
   return (
-    <div
-      data-testid="league-content"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: cssColor(palette.page),
-      }}
-    >
-      <div style={{ background: cssColor(palette.panel), flexShrink: 0 }}>
+    <div data-testid="league-content" className="league-content">
+      <div className="league-content-switch">
         <TabBar
           labels={labels}
           selected={selected}
@@ -98,7 +91,7 @@ export function LeagueContent() {
           look={{ kind: 'segments', thumbColor: palette.page, trackColor: palette.panel }}
         />
       </div>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div className="league-content-lists">
         {segments.map((build, i) =>
           built.has(i) ? (
             <div
@@ -108,8 +101,7 @@ export function LeagueContent() {
               data-segment={i}
               data-shown={i === selected ? '' : undefined}
               inert={i !== selected}
-              // Hidden by visibility, not display, so the list keeps its scroll offset.
-              style={{ position: 'absolute', inset: 0, visibility: i === selected ? 'visible' : 'hidden' }}
+              className="league-content-list fill"
             >
               <ErrorBoundary where={`League list ${labels[i] ?? i}`}>{build()}</ErrorBoundary>
             </div>

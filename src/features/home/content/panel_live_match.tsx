@@ -1,4 +1,4 @@
-import { cssColor, palette } from '../../../config/theme/colors';
+import type { CSSProperties } from 'react';
 import { useScale } from '../../../config/utils/screen_util';
 import { isPending } from '../../../core/connection/async_state';
 import { useListenable } from '../../../core/state/use_listenable';
@@ -9,6 +9,7 @@ import { PullToRefresh } from '../../common/widget/pull_to_refresh';
 import { SkeletonFrame } from '../../common/widget/skeleton_frame';
 import { mainNotifierProvider } from '../controller/home_provider';
 import { PanelMatchModel } from '../../common/model/panel_live_match_res';
+import './panel_live_match.css';
 
 const placeholderTiles = 10;
 const emptyMatch = new PanelMatchModel();
@@ -16,54 +17,18 @@ const title = 'LIVE MATCHES';
 
 /** The page's title: a three-part switch with the middle part chosen; it takes no touches. */
 function TitleSwitch() {
-  const { w, h, r, sp } = useScale();
   // Part widths follow their contents: the empty parts keep a little room.
   const weights = [4, title.length + 4, 4];
   const total = weights.reduce((a, b) => a + b, 0);
-  const inset = w(2);
+  const thumb = {
+    '--thumb-start': weights[0]! / total,
+    '--thumb-share': weights[1]! / total,
+  } as CSSProperties;
   return (
-    <div
-      role="heading"
-      aria-level={2}
-      style={{
-        position: 'relative',
-        display: 'flex',
-        width: w(260),
-        height: h(32),
-        padding: inset,
-        borderRadius: r(9),
-        background: 'rgba(118, 118, 128, 0.24)',
-        pointerEvents: 'none',
-        userSelect: 'none',
-      }}
-    >
-      <span
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          top: inset,
-          bottom: inset,
-          left: `calc(${inset}px + (100% - ${2 * inset}px) * ${weights[0]! / total})`,
-          width: `calc((100% - ${2 * inset}px) * ${weights[1]! / total})`,
-          borderRadius: r(7),
-          background: cssColor(palette.page),
-        }}
-      />
+    <div role="heading" aria-level={2} className="title-switch" style={thumb}>
+      <span aria-hidden="true" className="title-switch-thumb" />
       {weights.map((weight, i) => (
-        <span
-          key={i}
-          style={{
-            position: 'relative',
-            flex: `${weight} 1 0`,
-            minWidth: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: sp(13),
-            color: cssColor(palette.white),
-            whiteSpace: 'nowrap',
-          }}
-        >
+        <span key={i} className="title-switch-part" style={{ flexGrow: weight }}>
           {i === 1 ? title : ''}
         </span>
       ))}
@@ -85,32 +50,15 @@ export function PanelLiveMatch() {
   const list = state?.data ?? [];
 
   return (
-    <div
-      className="panel-live-match"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: cssColor(palette.page),
-      }}
-    >
-      <div
-        style={{
-          flexShrink: 0,
-          height: h(52),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: cssColor(palette.panel),
-        }}
-      >
+    <div className="panel-live-match">
+      <div className="panel-live-match-title">
         <TitleSwitch />
       </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className="panel-live-match-list">
         <SkeletonFrame on={loading}>
           <PullToRefresh onRefresh={() => provider.getPanelLiveMatch()}>
             {!loading && list.length === 0 ? (
-              <div style={{ height: '100%', overflowY: 'auto' }}>
+              <div className="panel-live-match-empty">
                 <div style={{ height: height * 0.2 }} />
                 <NoDataWidget />
               </div>

@@ -1,7 +1,6 @@
 import { addDays, differenceInCalendarDays, startOfDay } from 'date-fns';
 import { useLayoutEffect, useRef, useState, type UIEvent } from 'react';
 import { VexoAdService } from '../../../admob/vexo_ad_service';
-import { cssColor, palette, withOpacity } from '../../../config/theme/colors';
 import { formatDate, formatRequestDate, useDateLocale } from '../../../config/utils/date_format';
 import { useScale } from '../../../config/utils/screen_util';
 import { useListenable } from '../../../core/state/use_listenable';
@@ -9,6 +8,7 @@ import { localeProvider } from '../../../l10n/locale_notifier';
 import { selectedDateProvider, selectedDayMatchProvider } from '../controller/day_schedule_provider';
 import { MatchCardList, placeholderRows } from '../home_tab/match_card_list';
 import type { MatchModel } from '../../common/model/match_model';
+import './schedule_match.css';
 
 /** Days on each side of today. */
 const daysAround = 365;
@@ -56,7 +56,7 @@ function DateStrip({
   disabled: boolean;
   onPick: (day: Date) => void;
 }) {
-  const { w, h, r, sp, width, isWide } = useScale();
+  const { w, h, width, isWide } = useScale();
   const scroller = useRef<HTMLDivElement>(null);
   const cell = width * 0.13;
   const gap = w(6);
@@ -101,7 +101,6 @@ function DateStrip({
   for (let i = view.first; i <= view.last; i++) {
     const day = addDays(first, i);
     const selected = i === selectedIndex;
-    const textColor = cssColor(selected ? palette.white : withOpacity(palette.white, 0.54));
     cells.push(
       <button
         key={i}
@@ -111,42 +110,18 @@ function DateStrip({
         aria-label={formatDate(day, 'EEEE d MMMM yyyy', language)}
         disabled={disabled}
         onClick={() => onPick(day)}
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: start + i * stride,
-          width: cell,
-          height: '100%',
-          borderRadius: r(8),
-          background: cssColor(selected ? withOpacity(palette.nearWhite, 0.15) : palette.panel),
-          border: `1px solid ${selected ? cssColor(withOpacity(palette.white, 0.12)) : 'transparent'}`,
-          color: textColor,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          lineHeight: 1.25,
-          cursor: disabled ? 'default' : 'pointer',
-        }}
+        className="date-strip-cell"
+        style={{ left: start + i * stride, width: cell }}
       >
-        <span style={{ fontSize: sp(12) }}>{formatDate(day, 'EEE', language)}</span>
-        <span style={{ fontSize: sp(16), fontWeight: selected ? 700 : 400 }}>
-          {formatDate(day, 'dd', language)}
-        </span>
-        <span style={{ fontSize: sp(12) }}>{formatDate(day, 'MMM', language)}</span>
+        <span className="date-strip-small">{formatDate(day, 'EEE', language)}</span>
+        <span className="date-strip-day">{formatDate(day, 'dd', language)}</span>
+        <span className="date-strip-small">{formatDate(day, 'MMM', language)}</span>
       </button>,
     );
   }
 
   return (
-    <div
-      style={{
-        background: cssColor(palette.panel),
-        paddingTop: h(5),
-        paddingBottom: h(10),
-        flexShrink: 0,
-      }}
-    >
+    <div className="date-strip">
       <div
         ref={scroller}
         role="group"
@@ -154,15 +129,12 @@ function DateStrip({
         aria-busy={disabled}
         data-testid="date-strip"
         onScroll={onScroll}
-        style={{
-          height: h(isWide ? 85 : 65),
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollbarWidth: 'none',
-          overscrollBehaviorX: 'contain',
-        }}
+        className="date-strip-scroller"
+        style={{ height: h(isWide ? 85 : 65) }}
       >
-        <div style={{ position: 'relative', width: total, height: '100%' }}>{cells}</div>
+        <div className="date-strip-days" style={{ width: total }}>
+          {cells}
+        </div>
       </div>
     </div>
   );
@@ -197,7 +169,7 @@ export function ScheduleMatchComponent() {
   };
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div className="schedule-match">
       <DateStrip
         first={first}
         selectedIndex={selectedIndex}
@@ -205,7 +177,7 @@ export function ScheduleMatchComponent() {
         disabled={loading}
         onPick={pick}
       />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className="schedule-match-list">
         <MatchCardList
           label="Matches of the day"
           skeleton={loading}

@@ -5,6 +5,7 @@ import { NoDataWidget } from '../../common/widget/no_data_widget';
 import { PullToRefresh } from '../../common/widget/pull_to_refresh';
 import { SkeletonFrame } from '../../common/widget/skeleton_frame';
 import { MatchModel } from '../../common/model/match_model';
+import './match_card_list.css';
 
 /** Rows a loading list shows. */
 export const placeholderRows = 10;
@@ -37,7 +38,7 @@ export function MatchCardList({
     <SkeletonFrame on={skeleton}>
       <PullToRefresh onRefresh={onRefresh}>
         {empty ? (
-          <div data-pull-scroller="" style={{ height: '100%', overflowY: 'auto' }}>
+          <div data-pull-scroller="" className="match-card-list-empty">
             {emptyLead > 0 && <div style={{ height: emptyLead }} />}
             <NoDataWidget />
           </div>
@@ -51,8 +52,10 @@ export function MatchCardList({
             paddingBottom={h(15)}
             paddingInline={w(10)}
             // Rows are drawn between frames, a little behind a fast scroll: four each way cover it.
+            // The range moves three rows at a time, so most scroll steps render nothing.
             overscan={4}
             recycleRows
+            chunk={3}
             renderRow={(i) => {
               const match = matchAt(i);
               return <MatchTile match={match ?? emptyMatch} placeholder={skeleton || !match} />;

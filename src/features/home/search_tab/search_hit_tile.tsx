@@ -1,4 +1,3 @@
-import { cssColor, palette } from '../../../config/theme/colors';
 import { useScale } from '../../../config/utils/screen_util';
 import { CustomNetworkImage } from '../../common/widget/custom_network_image';
 import { TapTile } from '../../common/widget/tap_tile';
@@ -31,38 +30,12 @@ export function SearchHitTile({
   kind: keyof typeof openHit;
   subtitle?: string;
 }) {
-  const { w, h, r, sp } = useScale();
+  const { w } = useScale();
   const name = hit.name ?? 'Name';
   const open = () => openHit[kind](hit);
   return (
-    <TapTile
-      className="search-hit-tile"
-      data-testid="search-hit"
-      onTap={open}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(16),
-        height: '100%',
-        minHeight: h(56),
-        paddingInline: w(16),
-        paddingBlock: h(8),
-        borderRadius: r(10),
-      }}
-    >
-      <span
-        style={{
-          width: w(40),
-          height: w(40),
-          flexShrink: 0,
-          borderRadius: '50%',
-          overflow: 'hidden',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: cssColor(palette.page),
-        }}
-      >
+    <TapTile className="search-hit-tile" data-testid="search-hit" onTap={open}>
+      <span className="search-hit-picture round">
         <CustomNetworkImage
           imageUrl={picture(hit.id)}
           width={w(40)}
@@ -72,15 +45,9 @@ export function SearchHitTile({
           avatarName={name}
         />
       </span>
-      <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span className="ellipsis" style={{ fontSize: sp(14), color: cssColor(palette.nearWhite) }}>
-          {name}
-        </span>
-        {subtitle !== undefined && (
-          <span className="ellipsis" style={{ fontSize: sp(10), color: cssColor(palette.nearWhite) }}>
-            {subtitle}
-          </span>
-        )}
+      <span className="search-hit-texts">
+        <span className="ellipsis search-hit-name">{name}</span>
+        {subtitle !== undefined && <span className="ellipsis search-hit-subtitle">{subtitle}</span>}
       </span>
     </TapTile>
   );

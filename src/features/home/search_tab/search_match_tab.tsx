@@ -1,6 +1,6 @@
 import gameIcon from '@assets/icon/game.svg';
 import type { ReactNode } from 'react';
-import { cssColor, palette, withOpacity } from '../../../config/theme/colors';
+import { palette } from '../../../config/theme/colors';
 import { formatDate, useDateLocale } from '../../../config/utils/date_format';
 import { formatDateWithOrdinal } from '../../../config/utils/helper';
 import { useScale } from '../../../config/utils/screen_util';
@@ -32,89 +32,30 @@ function searchMatchRouteMap(hit: SearchModel): MatchPreviewData {
   };
 }
 
-const dimWhite = cssColor(withOpacity(palette.white, 0.6));
-
 function SearchMatchTile({ hit }: { hit: SearchModel }) {
-  const { w, h, r, sp } = useScale();
+  const { h } = useScale();
   const { languageCode } = useListenable(localeProvider());
   useDateLocale(languageCode);
   const kickOff = kickOffOf(hit);
   const open = () => gatedPush(paths.fixturePrepare(hit.id), searchMatchRouteMap(hit));
   const teamName = (name: string | undefined, which: 'home' | 'away') => (
-    <span
-      className="ellipsis"
-      data-testid={`search-match-${which}`}
-      style={{
-        flex: '1 1 0',
-        minWidth: 0,
-        textAlign: 'center',
-        fontSize: sp(15),
-        fontWeight: 600,
-        color: cssColor(palette.page),
-      }}
-    >
+    <span className="ellipsis search-match-team" data-testid={`search-match-${which}`}>
       {name ?? ''}
     </span>
   );
 
   return (
-    <TapTile
-      className="search-match-tile"
-      data-testid="search-match"
-      onTap={open}
-      style={{
-        display: 'flex',
-        height: h(80),
-        background: cssColor(palette.canvas),
-        borderRadius: r(20),
-        overflow: 'hidden',
-      }}
-    >
-      <div
-        style={{
-          flex: '3 1 0',
-          minWidth: 0,
-          clipPath: outlineClipPath(),
-          background: cssColor(palette.panel),
-          paddingLeft: w(6),
-          paddingRight: w(22),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          lineHeight: 1.3,
-          color: cssColor(palette.white),
-        }}
-      >
-        <span className="ellipsis" style={{ maxWidth: '100%', fontSize: sp(12), color: dimWhite }}>
+    <TapTile className="search-match-tile" data-testid="search-match" onTap={open} style={{ height: h(80) }}>
+      <div className="search-match-panel" style={{ clipPath: outlineClipPath() }}>
+        <span className="ellipsis search-match-day">
           {`${formatDate(kickOff, 'EEE', languageCode)}, ${formatDateWithOrdinal(kickOff, languageCode)}`}
         </span>
-        <span style={{ fontSize: sp(16), fontWeight: 600 }}>
-          {formatDate(kickOff, 'hh:mm a', languageCode)}
-        </span>
-        <ScrollingTextWidget
-          text={hit.league_name ?? 'N/A'}
-          style={{
-            maxWidth: '100%',
-            fontSize: sp(10),
-            fontWeight: 500,
-            color: dimWhite,
-            textAlign: 'center',
-          }}
-        />
+        <span className="search-match-time">{formatDate(kickOff, 'hh:mm a', languageCode)}</span>
+        <ScrollingTextWidget text={hit.league_name ?? 'N/A'} className="search-match-league" />
       </div>
-      <div
-        style={{
-          flex: '5 1 0',
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          paddingInline: w(6),
-          gap: w(4),
-        }}
-      >
+      <div className="search-match-teams">
         {teamName(hit.home, 'home')}
-        <span style={{ display: 'inline-flex', transform: 'scale(1.3)' }}>
+        <span className="search-match-symbol">
           <AssetIcon src={gameIcon} width={30} tint={palette.page} />
         </span>
         {teamName(hit.away, 'away')}
