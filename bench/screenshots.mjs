@@ -7,6 +7,7 @@
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { standingsOfRows } from '../sample-backend/data/tab_samples.mjs';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { startBenchApp } from './bench_app.mjs';
 
@@ -57,6 +58,7 @@ async function take(/** @type {string} */ folder) {
           path: '/promo/all',
           body: { count: 0, setting: { popup: { interval: 600, maxPlays: 3 } }, data: [] },
         },
+        { path: '/sports/leagues/', query: { t: 'standings_live' }, body: { data: standingsOfRows(40) } },
       ],
     });
     const context = await bench.browser.newContext({
@@ -88,6 +90,20 @@ async function take(/** @type {string} */ folder) {
       '[data-testid="league-content"] [data-shown] [role="listitem"]:not(:has([data-placeholder]))';
     await page.waitForSelector(leagueRow, { timeout: 30_000 });
     await shoot(page, leagueRow, join(folder, 'league-row.png'));
+
+    // A finished match's 40-row table: one row, and the match page with the table in view.
+    await page.getByRole('button', { name: 'Home', exact: true }).click();
+    await page.getByRole('tab', { name: 'Finished' }).click();
+    await page
+      .locator('.home-content-list[data-shown] [data-testid="match-tile"]:not([data-placeholder])')
+      .first()
+      .click();
+    const matchPage = '.route-page:not([hidden]) [data-testid="fixture-details"]';
+    await page.locator(matchPage).getByRole('tab', { name: 'Standings', exact: true }).click();
+    const standingRow = `${matchPage} [role="tabpanel"]:not([inert]) [data-testid="standing-row"]:not([data-placeholder])`;
+    await page.waitForSelector(standingRow, { timeout: 30_000 });
+    await shoot(page, standingRow, join(folder, 'standing-row.png'));
+    await shoot(page, matchPage, join(folder, 'standings-page.png'));
     await context.close();
   } finally {
     await bench.close();

@@ -2,6 +2,7 @@ import {
   memo,
   startTransition,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -60,6 +61,12 @@ interface LazyListProps {
    * per row, and the overscan keeps the rows ahead drawn meanwhile.
    */
   chunk?: number;
+  /**
+   * The first paint draws only the rows in the viewport, measured before that
+   * paint; the overscan follows right after it. For a list shown at a tap (a
+   * tab), where the rows beyond the viewport only lengthen that tap's frame.
+   */
+  viewportFirst?: boolean;
 }
 
 interface Range {
@@ -238,7 +245,8 @@ export function LazyList(props: LazyListProps) {
     measureRows = false,
     horizontal = false,
   } = props;
-  const overscan = props.overscan ?? 4;
+  const [painted, setPainted] = useState(props.viewportFirst !== true);
+  const overscan = painted ? (props.overscan ?? 4) : 0;
   const recycle = props.recycleRows === true && !measureRows;
   const chunk = recycle ? Math.max(1, Math.floor(props.chunk ?? 1)) : 1;
   const scroller = useRef<HTMLDivElement>(null);
@@ -277,6 +285,28 @@ export function LazyList(props: LazyListProps) {
     // Drawn in slices between frames, so the scroll itself never waits for new rows.
     startTransition(() => setView({ top, height: view.height }));
   };
+
+  // The viewport's real length before the first paint, so that paint draws no row it cannot show.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (painted || !el) return;
+    const height = horizontal ? el.clientWidth : el.clientHeight;
+    if (height > 0) setView({ top: horizontal ? el.scrollLeft : el.scrollTop, height });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, at mount
+  }, []);
+
+  // A frame callback runs just before a paint, a task queued from it just after that paint.
+  useEffect(() => {
+    if (painted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setPainted(true)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [painted]);
 
   useLayoutEffect(() => {
     const el = scroller.current;

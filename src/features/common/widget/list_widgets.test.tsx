@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LazyList } from './lazy_list';
 import { makeScale } from '../../../config/utils/screen_util';
@@ -237,6 +237,16 @@ describe('LazyList', () => {
     expect(drawn()).toContain('row 500');
     expect(drawn()).not.toContain('row 0');
     expect(drawn().length).toBeLessThan(20);
+  });
+
+  it('with viewportFirst, paints the rows in view first and adds the overscan after that paint', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(500);
+    render(<LazyList count={40} rowHeight={90} gap={10} viewportFirst renderRow={(i) => `row ${i}`} />);
+    const drawn = () => screen.getAllByRole('listitem').map((r) => r.textContent);
+    // 500 px of 100 px strides: rows 0 to 5 touch the viewport, none beyond it.
+    expect(drawn()).toEqual(['row 0', 'row 1', 'row 2', 'row 3', 'row 4', 'row 5']);
+    await waitFor(() => expect(drawn()).toHaveLength(10));
+    expect(drawn().at(-1)).toBe('row 9');
   });
 });
 

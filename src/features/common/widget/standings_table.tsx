@@ -45,6 +45,7 @@ export function StandingsTable({
   const list = (paddingBlock: number) => (
     <LazyList
       label="Standings"
+      viewportFirst
       count={pending ? loadingRows : rows.length}
       rowHeight={h(standingRowHeight)}
       gap={h(standingRowGap)}
