@@ -75,6 +75,10 @@ async function take(/** @type {string} */ folder) {
     await page.waitForSelector(card, { timeout: 60_000 });
     await shoot(page, card, join(folder, 'home-match-card.png'));
     await shoot(page, '[data-testid="league-strip"]', join(folder, 'home-league-strip.png'));
+    await page.screenshot({
+      path: join(folder, 'home-top.png'),
+      clip: { x: 0, y: 0, width: 430, height: 400 },
+    });
 
     await page.getByRole('button', { name: 'Schedule', exact: true }).click();
     const strip = '[data-testid="date-strip"]';
@@ -104,6 +108,14 @@ async function take(/** @type {string} */ folder) {
     await page.waitForSelector(standingRow, { timeout: 30_000 });
     await shoot(page, standingRow, join(folder, 'standing-row.png'));
     await shoot(page, matchPage, join(folder, 'standings-page.png'));
+
+    // A league's overview: a fact row and a stage with its groups.
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Leagues', exact: true }).click();
+    await page.locator(leagueRow).first().click();
+    const leaguePage = '.route-page:not([hidden])';
+    await shoot(page, `${leaguePage} [data-testid="league-fact"]`, join(folder, 'league-fact.png'));
+    await shoot(page, `${leaguePage} [data-testid="league-stage"]`, join(folder, 'league-stage.png'));
     await context.close();
   } finally {
     await bench.close();

@@ -1,4 +1,3 @@
-import { cssColor, palette, withOpacity } from '../../../config/theme/colors';
 import { useScale } from '../../../config/utils/screen_util';
 import { isPending } from '../../../core/connection/async_state';
 import { textForm } from '../../../core/model/text_form';
@@ -27,44 +26,26 @@ function isShownFact(value: string): boolean {
 }
 
 function InfoTile({ label, value }: { label: string; value: string }) {
-  const { w, h, sp } = useScale();
   if (!isShownFact(value)) return null;
   return (
-    <div className="league-fact-row" data-testid="league-fact" style={{ gap: w(10), paddingBlock: h(4) }}>
-      <span style={{ flex: '2 1 0', minWidth: 0, textAlign: 'right', fontSize: sp(14), fontWeight: 400 }}>
-        {label} :
-      </span>
-      <span style={{ flex: '4 1 0', minWidth: 0, fontSize: sp(14), fontWeight: 600 }}>{value}</span>
+    <div className="league-fact-row" data-testid="league-fact">
+      <span className="league-fact-label">{label} :</span>
+      <span className="league-fact-value">{value}</span>
     </div>
   );
 }
 
 function StageItem({ stage }: { stage: LeagueStageModel }) {
-  const { w, h, r, sp } = useScale();
   return (
-    <div data-testid="league-stage" style={{ paddingBlock: h(6) }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
-        <span
-          aria-hidden="true"
-          style={{ width: w(8), height: w(8), borderRadius: '50%', background: cssColor(palette.nearWhite) }}
-        />
-        <span style={{ fontSize: sp(15), fontWeight: 500 }}>{stage.stage_name ?? ''}</span>
+    <div className="league-stage" data-testid="league-stage">
+      <div className="league-stage-title">
+        <span aria-hidden="true" className="league-stage-dot round" />
+        <span className="league-stage-name">{stage.stage_name ?? ''}</span>
       </div>
       {stage.groups.length > 0 && (
-        <div className="league-stage-chips" style={{ gap: w(8), paddingTop: h(8), paddingLeft: w(16) }}>
+        <div className="league-stage-chips">
           {stage.groups.map((group, n) => (
-            <span
-              key={n}
-              data-testid="league-group"
-              style={{
-                fontSize: sp(13),
-                paddingInline: w(10),
-                paddingBlock: h(4),
-                borderRadius: r(8),
-                background: cssColor(palette.page),
-                border: `1px solid ${cssColor(withOpacity(palette.white, 0.3))}`,
-              }}
-            >
+            <span key={n} className="league-group" data-testid="league-group">
               {`${n + 1}. ${group.name ?? ''}`}
             </span>
           ))}
