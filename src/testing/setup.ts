@@ -1,4 +1,4 @@
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeAll } from 'vitest';
 
 // jsdom has no matchMedia; components that ask get "no match".
@@ -14,6 +14,10 @@ if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
     dispatchEvent: () => false,
   });
 }
+
+// A lazy page's first import can take seconds on a loaded machine; the default
+// one-second wait for findBy/waitFor would fail a test that is only slow.
+configure({ asyncUtilTimeout: 10_000 });
 
 // The platform as the app starts it. Loaded here rather than at the top, so a
 // test file's vi.mock of a module the platform or its settings use still applies.

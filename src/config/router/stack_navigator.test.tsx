@@ -173,8 +173,11 @@ describe('StackNavigator: a page built ahead of its opening', () => {
     expect(screen.queryByText('splash')).toBeNull();
     // The frame that reveals it comes first; its views hear of it after.
     expect(seen).toEqual([]);
-    await waitFor(() => expect(node.textContent).toBe('shown top'));
-    expect(seen).toEqual(['effects start, top true']);
+    // The commit that writes the text can land before its passive effects run.
+    await waitFor(() => {
+      expect(node.textContent).toBe('shown top');
+      expect(seen).toEqual(['effects start, top true']);
+    });
     expect(mounts).toBe(1);
     expect(nav.prepared).toBeNull();
   });
