@@ -12,6 +12,12 @@ const backendPort = Number(process.env.BENCH_BACKEND_PORT ?? 4911);
 const appPort = Number(process.env.BENCH_APP_PORT ?? 4912);
 const outDir = process.env.BENCH_OUT_DIR ?? 'dist-e2e-bench';
 
+/** The value after `name` on the command line, if any. */
+export const option = (/** @type {string} */ name) => {
+  const at = process.argv.indexOf(name);
+  return at > 0 ? process.argv[at + 1] : undefined;
+};
+
 /** Builds the test bundle once per `npm run bench` (which says so in BENCH_APP_BUILT), else on every run. */
 export function buildBenchApp() {
   buildTestBundle({ outDir, backendOrigin: `http://127.0.0.1:${backendPort}` });

@@ -18,14 +18,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DEMO_SPORTS_TOKEN } from '../sample-backend/data/settings.mjs';
 import { startStaticServer } from '../scripts/static_server.mjs';
-import { startBenchApp } from './bench_app.mjs';
+import { option, startBenchApp } from './bench_app.mjs';
 import { badgePng } from './picture_host.mjs';
 import { summariseTrace } from './trace_summary.mjs';
 
-const option = (/** @type {string} */ name) => {
-  const at = process.argv.indexOf(name);
-  return at > 0 ? process.argv[at + 1] : undefined;
-};
 const rounds = Number(option('--rounds') ?? 9);
 const profilePrefix = option('--profile') ?? null;
 const matchCount = 1000;

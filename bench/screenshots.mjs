@@ -9,12 +9,8 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { standingsOfRows } from '../sample-backend/data/tab_samples.mjs';
 import { findChromium } from '../scripts/find_chromium.mjs';
-import { startBenchApp } from './bench_app.mjs';
+import { option, startBenchApp } from './bench_app.mjs';
 
-const option = (/** @type {string} */ name) => {
-  const at = process.argv.indexOf(name);
-  return at > 0 ? process.argv[at + 1] : undefined;
-};
 const viewport = { width: 430, height: 932 };
 
 /** @typedef {import('playwright-core').Page} Page */

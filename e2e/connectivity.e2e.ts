@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { backend, closeQuietly, emit, openApp, seamCalls, stillHolds, useBrowser } from './support/harness';
+import {
+  closeQuietly,
+  emit,
+  graphqlPosts,
+  openApp,
+  seamCalls,
+  stillHolds,
+  useBrowser,
+} from './support/harness';
 
 const browser = useBrowser();
 
@@ -9,10 +17,7 @@ const slowSettings = { graphql: { AppSetting: { delayMs: 60_000 } } };
 
 const bar = (page: Page) => page.locator('.no-internet-bar');
 const barHeight = (page: Page) => bar(page).evaluate((el) => el.getBoundingClientRect().height);
-const settingsPosts = async () =>
-  (await backend.requests('/graphql')).filter(
-    (r) => (r.body as { operationName?: string } | null)?.operationName === 'AppSetting',
-  ).length;
+const settingsPosts = async () => (await graphqlPosts('AppSetting')).length;
 
 /** Whether a connectivity bar in the page is taller than `min`; runs in the page. */
 const barTallerThan = (min: number) =>

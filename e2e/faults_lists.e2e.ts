@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { backend, closeQuietly, openApp, stillHolds, useBrowser, type OpenOptions } from './support/harness';
+import {
+  backend,
+  closeQuietly,
+  openApp,
+  stillHolds,
+  useBrowser,
+  withoutPromotions,
+  type OpenOptions,
+} from './support/harness';
 import { faultKinds, noItems, storedBody, storedCopy, type Fault } from './support/faults';
 import { backendUrl } from './support/ports';
 
@@ -42,7 +50,7 @@ describe('the league list against a broken service', () => {
       scenario: { routes: [leagueRoute({ body: { data: 'oops' } })] },
     });
     await leaguesPage(page).getByText(noItems).waitFor({ timeout: 5_000 });
-    await backend.setScenario({ routes: [{ path: '/promo/all', body: { data: [] } }] });
+    await backend.setScenario(withoutPromotions());
     await page.reload();
     await page.getByTestId('home-view').waitFor({ timeout: 20_000 });
     await page.getByRole('button', { name: 'Leagues', exact: true }).click();

@@ -1,10 +1,23 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { backend, openApp, stillHolds, useBrowser, type OpenOptions } from './support/harness';
+import {
+  backend,
+  openApp,
+  stillHolds,
+  useBrowser,
+  withoutPromotions,
+  type OpenOptions,
+} from './support/harness';
 import { askedTwice, pathOf, pictureRequests, picturesInView, type ShownPicture } from './support/pictures';
 
 const browser = useBrowser();
-const noPromotions = { path: '/promo/all', body: { data: [] } };
+/** The picture hosts gone quiet, no promotions. */
+const picturesDropped = withoutPromotions({
+  routes: [
+    { path: '/images/*', drop: true },
+    { path: '/img/*', drop: true },
+  ],
+});
 const day = 24 * 60 * 60 * 1000;
 
 async function openHome(options: OpenOptions = {}) {
@@ -80,9 +93,7 @@ describe('pictures through the disk cache', () => {
     const { page, context } = await openHome();
     const seen = await picturesInView(page);
 
-    await backend.setScenario({
-      routes: [noPromotions, { path: '/images/*', drop: true }, { path: '/img/*', drop: true }],
-    });
+    await backend.setScenario(picturesDropped);
     await page.reload();
     await homeShown(page);
     const offline = await picturesInView(page);
@@ -120,9 +131,7 @@ describe('pictures through the disk cache', () => {
     expect(seen.filter((p) => !fromCache(p.src))).toEqual([]);
 
     // Reloaded at once, without an idle moment or the end of a save to wait for.
-    await backend.setScenario({
-      routes: [noPromotions, { path: '/images/*', drop: true }, { path: '/img/*', drop: true }],
-    });
+    await backend.setScenario(picturesDropped);
     await page.reload();
     await homeShown(page);
     const offline = await picturesInView(page);
@@ -154,9 +163,7 @@ describe('pictures through the disk cache', () => {
     const { page, context } = await openHome();
     const seen = await picturesInView(page);
 
-    await backend.setScenario({
-      routes: [noPromotions, { path: '/images/*', drop: true }, { path: '/img/*', drop: true }],
-    });
+    await backend.setScenario(picturesDropped);
     const release = await holdCacheEngine(page);
     await page.reload();
     await homeShown(page);

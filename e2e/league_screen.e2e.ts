@@ -10,6 +10,7 @@ import {
   stillHolds,
   storedPref,
   useBrowser,
+  withoutPromotions,
   type LoggedRequest,
   type OpenOptions,
 } from './support/harness';
@@ -239,14 +240,15 @@ describe('league screen while its host hangs', () => {
     // Relaunched with the record and both lists held far longer than this test may run:
     // whatever shows comes from the store.
     const held = { delayMs: 120_000 };
-    await backend.setScenario({
-      routes: [
-        { path: '/sports/leagues/', query: { t: 'info' }, ...held },
-        { path: '/sports/fixtures/', query: { t: 'season' }, ...held },
-        { path: '/sports/leagues/', query: { t: 'standings_live' }, ...held },
-        { path: '/promo/all', body: { data: [] } },
-      ],
-    });
+    await backend.setScenario(
+      withoutPromotions({
+        routes: [
+          { path: '/sports/leagues/', query: { t: 'info' }, ...held },
+          { path: '/sports/fixtures/', query: { t: 'season' }, ...held },
+          { path: '/sports/leagues/', query: { t: 'standings_live' }, ...held },
+        ],
+      }),
+    );
     await page.reload();
     await page.getByTestId('home-view').waitFor({ timeout: 20_000 });
     await openFromStrip(page, league);

@@ -1,8 +1,9 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { LONG_FIXTURE_COUNT, LONG_LEAGUE_COUNT } from '../sample-backend/data/long_lists.mjs';
 import { closeQuietly, useBrowser } from './support/harness';
-import { openFirstMatch, openHome, screen as matchScreen, served } from './support/match_screen';
+import { openHome, served } from './support/match_screen';
+import { chooseTeamTab, openFinishedMatch, openHomeTeam, teamTab } from './support/team_screen';
 
 const browser = useBrowser();
 
@@ -16,9 +17,6 @@ const scrollToEnd = (list: Locator) =>
     el.scrollTop = el.scrollHeight;
     el.scrollLeft = el.scrollWidth;
   });
-
-const team = (page: Page) => page.locator('.route-page:not([hidden]) [data-testid="team-screen"]');
-const teamTab = (page: Page): Locator => team(page).locator('[role="tabpanel"]:not([inert])');
 
 describe('answers of tens of thousands of rows', () => {
   it('draws only the leagues in view: the strip and the leagues page scroll to the last and open it', async () => {
@@ -53,12 +51,9 @@ describe('answers of tens of thousands of rows', () => {
   });
 
   it("draws only the team's matches in view, scrolls to the last, and the next tab answers", async () => {
-    const { page, context } = await openHome(browser(), { scenario: { name: 'long' } });
-    const matchId = await openFirstMatch(page, 'Finished');
-    const match = await served<{ teams: { home: { id: number } } }>(`fixtures/?t=info&id=${matchId}`);
-    await matchScreen(page).getByTestId('team-block-home').click();
-    await page.waitForURL((u) => u.pathname === `/team/${match.teams.home.id}`);
-    await team(page).getByTestId('team-header').getByRole('tab', { name: 'Fixtures', exact: true }).click();
+    const { page, context, match } = await openFinishedMatch(browser(), { scenario: { name: 'long' } });
+    await openHomeTeam(page, match);
+    await chooseTeamTab(page, 'Fixtures');
     const tiles = teamTab(page).locator('[data-testid="match-tile"]');
     await teamTab(page)
       .locator('[data-testid="match-tile"]:not([data-placeholder])')
@@ -72,7 +67,7 @@ describe('answers of tens of thousands of rows', () => {
     await teamTab(page).locator(`[role="listitem"][aria-posinset="${rows}"]`).waitFor();
     expect(await tiles.count()).toBeLessThan(30);
 
-    await team(page).getByTestId('team-header').getByRole('tab', { name: 'Squad', exact: true }).click();
+    await chooseTeamTab(page, 'Squad');
     await teamTab(page).locator('[data-testid="squad-tile"]:not([data-placeholder])').first().waitFor();
     await closeQuietly(context);
   });

@@ -1,10 +1,9 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_SPORTS_TOKEN } from '../sample-backend/data/settings.mjs';
 import { lineupsFourFourTwo, standingsOfRows, statsThreeToOne } from '../sample-backend/data/tab_samples.mjs';
 import { closeQuietly, seamCalls, stillHolds, useBrowser, type OpenOptions } from './support/harness';
 import { noItems } from './support/faults';
-import { openFirstMatch, openHome, pullDown, screen, shownTab, sportsRequests } from './support/match_screen';
+import { choose, openFirstMatch, openHome, pullDown, shownTab, sportsRequests } from './support/match_screen';
 import { backendUrl } from './support/ports';
 
 const browser = useBrowser();
@@ -78,7 +77,6 @@ async function openFinished(routes: unknown[] = [], options: OpenOptions = {}) {
   return { ...opened, id };
 }
 
-const choose = (page: Page, tab: string) => screen(page).getByRole('tab', { name: tab, exact: true }).click();
 const requestsOf = async ({ route }: TabCase) => sportsRequests(route.path, route.query.t);
 
 describe('match tabs against the sample back end', () => {

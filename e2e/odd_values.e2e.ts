@@ -1,8 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { lineupsFourFourTwo, standingsOfRows } from '../sample-backend/data/tab_samples.mjs';
-import { backend, closeQuietly, seamCalls, stillHolds, storedPref, useBrowser } from './support/harness';
-import { openFirstMatch, openHome, screen, shownTab } from './support/match_screen';
+import {
+  backend,
+  closeQuietly,
+  seamCalls,
+  stillHolds,
+  storedPref,
+  useBrowser,
+  withoutPromotions,
+} from './support/harness';
+import { choose, openFirstMatch, openHome, screen, shownTab } from './support/match_screen';
 import { backendUrl } from './support/ports';
 
 const browser = useBrowser();
@@ -67,8 +75,6 @@ const cases: [string, OddCase][] = [
   ],
 ];
 
-const choose = (page: Page, tab: string) => screen(page).getByRole('tab', { name: tab, exact: true }).click();
-
 /** The stored body of the tab's request (the one key that names its query), as text. */
 async function storedText(page: Page, t: string): Promise<string | null> {
   const key = await page.evaluate(
@@ -112,12 +118,11 @@ describe('odd values from the service', () => {
       await expect.poll(() => storedText(page, c.route.query.t)).toContain(c.stored);
 
       // The service now hangs: what the relaunch draws is the stored copy.
-      await backend.setScenario({
-        routes: [
-          { ...route, delayMs: 60_000 },
-          { path: '/promo/all', body: { data: [] } },
-        ],
-      });
+      await backend.setScenario(
+        withoutPromotions({
+          routes: [{ ...route, delayMs: 60_000 }],
+        }),
+      );
       await page.reload();
       await page.getByTestId('home-view').waitFor({ timeout: 20_000 });
       await openFirstMatch(page, 'Finished');

@@ -2,12 +2,11 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { allLiveMatchQuery } from '../src/features/common/model/panel_live_match_res';
 import {
-  backend,
   closeQuietly,
+  graphqlPosts,
   openApp,
   stillHolds,
   useBrowser,
-  type LoggedRequest,
   type OpenOptions,
 } from './support/harness';
 import { pageNow, runClockTo, runClockToHome } from './support/clock';
@@ -15,16 +14,11 @@ import { nowS, panelScenario } from './support/panel_fixture';
 
 const browser = useBrowser();
 
-const operation = (r: LoggedRequest) => (r.body as { operationName?: string } | null)?.operationName;
 const livePage = (page: Page) => page.locator('[data-page="4"]');
 const realTiles = (page: Page) =>
   livePage(page).locator('[data-testid="panel-tile"]:not([data-placeholder])');
 const placeholders = (page: Page) => livePage(page).locator('[data-testid="panel-tile"][data-placeholder]');
 const tileOf = (page: Page, home: string) => realTiles(page).filter({ hasText: home });
-
-async function graphqlPosts(name: string) {
-  return (await backend.requests('/graphql')).filter((r) => operation(r) === name);
-}
 
 /** The app on its home screen; with a frozen clock the splash wait is run through. */
 async function openHome(options: OpenOptions = {}) {

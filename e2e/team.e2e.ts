@@ -1,16 +1,18 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_SPORTS_TOKEN } from '../sample-backend/data/settings.mjs';
-import { backend, closeQuietly, stillHolds, useBrowser, type LoggedRequest } from './support/harness';
+import {
+  backend,
+  closeQuietly,
+  stillHolds,
+  useBrowser,
+  withoutPromotions,
+  type LoggedRequest,
+} from './support/harness';
 import { noItems } from './support/faults';
 import { fontsUsedBy } from './support/fonts';
-import {
-  openFirstMatch,
-  openHome,
-  screen as matchScreen,
-  served,
-  shownTab as matchTab,
-} from './support/match_screen';
+import { screen as matchScreen, served, shownTab as matchTab } from './support/match_screen';
+import { chooseTeamTab, openFinishedMatch, openHomeTeam, team, teamTab } from './support/team_screen';
 
 const browser = useBrowser();
 
@@ -22,16 +24,7 @@ interface TeamInfo {
   leagues: { id: number; name: string; current_season_id: string }[];
 }
 
-interface Match {
-  teams: { home: { id: number; name: string } };
-}
-
-/** The team screen on top, and its chosen tab's page. */
-const team = (page: Page) => page.locator('.route-page:not([hidden]) [data-testid="team-screen"]');
-const teamTab = (page: Page): Locator => team(page).locator('[role="tabpanel"]:not([inert])');
 const title = (page: Page) => team(page).getByTestId('team-title');
-const choose = (page: Page, tab: string) =>
-  team(page).getByTestId('team-header').getByRole('tab', { name: tab, exact: true }).click();
 
 /** What each tab asks for, and what a drawn row of its data matches. */
 const tabs = [
@@ -71,19 +64,7 @@ const requestsOf = async (path: string, t: string) =>
   (await backend.requests(path)).filter((r: LoggedRequest) => r.query.t === t);
 
 /** The app on the first finished match of the demo day, with the given route overrides. */
-async function openMatch(routes: unknown[] = []) {
-  const opened = await openHome(browser(), { scenario: { routes } });
-  const matchId = await openFirstMatch(opened.page, 'Finished');
-  const match = await served<Match>(`fixtures/?t=info&id=${matchId}`);
-  return { ...opened, match };
-}
-
-/** From the match screen, the home team's page through the header's team block. */
-async function openHomeTeam(page: Page, match: Match) {
-  await matchScreen(page).getByTestId('team-block-home').click();
-  await page.waitForURL((u) => u.pathname === `/team/${match.teams.home.id}`);
-  await team(page).waitFor();
-}
+const openMatch = (routes: unknown[] = []) => openFinishedMatch(browser(), { scenario: { routes } });
 
 describe('team screen against the sample back end', () => {
   it('opens from the match header with the name at once, asks info, venue, coach in order and each tab once', async () => {
@@ -113,7 +94,7 @@ describe('team screen against the sample back end', () => {
     );
 
     for (const c of tabs) {
-      await choose(page, c.tab);
+      await chooseTeamTab(page, c.tab);
       await teamTab(page).locator(c.rows).first().waitFor({ timeout: 10_000 });
       expect(await teamTab(page).locator('.skeleton-on').count(), c.tab).toBe(0);
     }
@@ -131,7 +112,7 @@ describe('team screen against the sample back end', () => {
     await openHomeTeam(page, match);
     expect(await title(page).textContent()).toBe(info.name);
     for (const c of tabs) {
-      await choose(page, c.tab);
+      await chooseTeamTab(page, c.tab);
       await teamTab(page).locator(c.rows).first().waitFor({ timeout: 2_000 });
     }
     await stillHolds(once);
@@ -146,7 +127,7 @@ describe('team screen against the sample back end', () => {
     const header = team(page).getByTestId('team-header');
     const waiting = () => header.locator('.skeleton-on').count();
     expect(await waiting()).toBe(1);
-    await choose(page, 'Squad');
+    await chooseTeamTab(page, 'Squad');
     // Chosen while the header still waits for the info: the tap did not wait for it.
     expect(await header.getByRole('tab', { name: 'Squad', exact: true }).getAttribute('aria-selected')).toBe(
       'true',
@@ -180,7 +161,7 @@ describe('team screen against the sample back end', () => {
     expect(arrowFont).toEqual([]);
     const info = await served<TeamInfo>(`teams/?t=info&id=${match.teams.home.id}`);
     const [first, cup] = info.leagues;
-    await choose(page, 'Standings');
+    await chooseTeamTab(page, 'Standings');
     const rows = teamTab(page).locator('[data-testid="standing-row"]:not([data-placeholder])');
     await rows.first().waitFor();
     await teamTab(page).getByRole('tab', { name: 'Away' }).click();
@@ -249,7 +230,7 @@ describe('team screen against the sample back end', () => {
       { path: '/sports/teams/', query: { t: 'trophies' }, body: { data: trophies } },
     ]);
     await openHomeTeam(page, match);
-    await choose(page, 'Transfers');
+    await chooseTeamTab(page, 'Transfers');
     const tiles = teamTab(page).locator('[data-testid="transfer-tile"]:not([data-placeholder])');
     await tiles.first().waitFor();
     const read = () =>
@@ -271,7 +252,7 @@ describe('team screen against the sample back end', () => {
     expect(pictures.some((p) => p.endsWith('/9001.png'))).toBe(true);
     expect(pictures.filter((p) => !/\/\d+\.png$/.test(p))).toEqual([]);
 
-    await choose(page, 'Trophies');
+    await chooseTeamTab(page, 'Trophies');
     const trophyTiles = teamTab(page).locator('[data-testid="trophy-tile"]:not([data-placeholder])');
     await trophyTiles.first().waitFor();
     expect(await trophyTiles.getByTestId('trophy-name').allTextContents()).toEqual([
@@ -292,7 +273,7 @@ describe('team screen against the sample back end', () => {
     const { page, context, match } = await openMatch();
     await openHomeTeam(page, match);
     const info = await served<TeamInfo>(`teams/?t=info&id=${match.teams.home.id}`);
-    await choose(page, 'Squad');
+    await chooseTeamTab(page, 'Squad');
     const tile = teamTab(page).locator('[data-testid="squad-tile"]:not([data-placeholder])').first();
     await tile.waitFor();
     await tile.click();
@@ -323,14 +304,15 @@ describe('team screen against the sample back end', () => {
 
     // Relaunched with the three held far longer than this test may run: whatever shows comes from the store.
     const held = { delayMs: 120_000 };
-    await backend.setScenario({
-      routes: [
-        { path: '/sports/teams/', query: { t: 'info' }, ...held },
-        { path: '/sports/venues/', ...held },
-        { path: '/sports/coaches/', ...held },
-        { path: '/promo/all', body: { data: [] } },
-      ],
-    });
+    await backend.setScenario(
+      withoutPromotions({
+        routes: [
+          { path: '/sports/teams/', query: { t: 'info' }, ...held },
+          { path: '/sports/venues/', ...held },
+          { path: '/sports/coaches/', ...held },
+        ],
+      }),
+    );
     await page.reload();
     await page.getByTestId('home-view').waitFor({ timeout: 20_000 });
     await page.getByRole('tab', { name: 'Finished' }).click();
@@ -369,7 +351,7 @@ describe('team screen against the sample back end', () => {
     );
     await openHomeTeam(page, match);
     for (const c of tabs) {
-      await choose(page, c.tab);
+      await chooseTeamTab(page, c.tab);
       await teamTab(page).getByText(noItems).first().waitFor({ timeout: 5_000 });
       expect(await teamTab(page).locator('.skeleton-on').count(), c.tab).toBe(0);
     }
@@ -379,16 +361,17 @@ describe('team screen against the sample back end', () => {
   it('ends the page in its no-data state when one info field has the wrong type', async () => {
     const { page, context, match } = await openMatch();
     const info = await served<TeamInfo>(`teams/?t=info&id=${match.teams.home.id}`);
-    await backend.setScenario({
-      routes: [
-        {
-          path: '/sports/teams/',
-          query: { t: 'info' },
-          body: { data: { ...info, venue_id: String(info.venue_id) } },
-        },
-        { path: '/promo/all', body: { data: [] } },
-      ],
-    });
+    await backend.setScenario(
+      withoutPromotions({
+        routes: [
+          {
+            path: '/sports/teams/',
+            query: { t: 'info' },
+            body: { data: { ...info, venue_id: String(info.venue_id) } },
+          },
+        ],
+      }),
+    );
     await openHomeTeam(page, match);
     await expect.poll(() => team(page).locator('.skeleton-on').count(), { timeout: 5_000 }).toBe(0);
     expect(await title(page).textContent()).toBe(match.teams.home.name);

@@ -5,6 +5,7 @@ import { liveMatchQuery } from '../src/features/stream/stream_player/models/pane
 import {
   backend,
   closeQuietly,
+  graphqlPosts,
   seamCalls,
   settledValue,
   stillHolds,
@@ -19,7 +20,7 @@ import {
   chip,
   chips,
   countToasts,
-  graphqlPosts,
+  linkNotWorking,
   liveMatchAnswered,
   mediaGets,
   openWatchScreen,
@@ -208,7 +209,7 @@ describe('the watch screen', () => {
 
     await chip(page, 'BROKEN').click();
     await expect.poll(toasts, { timeout: 15_000 }).toHaveLength(1);
-    expect((await toasts())[0]).toContain('Link is not working, try another one please!');
+    expect((await toasts())[0]).toContain(linkNotWorking);
     await stillHolds(async () => expect(await toasts()).toHaveLength(1), 3000);
     await chip(page, 'BROKEN').click();
     await expect.poll(toasts, { timeout: 15_000 }).toHaveLength(2);

@@ -10,11 +10,16 @@ import {
   watchScenario,
   type StreamSourceSpec,
 } from './support/stream_fixture';
-import { countToasts, mediaGets, openWatchScreen, watchPage } from './support/watch_screen';
+import {
+  countToasts,
+  errorView,
+  linkNotWorking,
+  mediaGets,
+  openWatchScreen,
+  watchPage,
+} from './support/watch_screen';
 
 const browser = useBrowser();
-const linkNotWorking = 'Link is not working, try another one please!';
-const errorView = (page: Page) => watchPage(page).locator('[data-controls="error"]');
 
 /** Every address the engine was asked to open, in order. */
 const openedUris = async (page: Page) =>

@@ -1,7 +1,15 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { hlsPlaylistLimits } from '../src/platform/video_channel/hls_playlist_limits';
-import { backend, closeQuietly, seamCalls, stillHolds, useBrowser } from './support/harness';
+import {
+  backend,
+  closeQuietly,
+  graphqlPosts,
+  seamCalls,
+  stillHolds,
+  useBrowser,
+  withoutPromotions,
+} from './support/harness';
 import { waitForPlayback } from './support/player_page';
 import { backendUrl } from './support/ports';
 import { liveMaster, watchedMatch, watchScenario, type StreamSourceSpec } from './support/stream_fixture';
@@ -9,16 +17,15 @@ import {
   chips,
   controlsReach,
   countToasts,
-  graphqlPosts,
+  errorView,
+  linkNotWorking,
   mediaGets,
   openWatchScreen,
   pullToRefresh,
   tapControl,
-  watchPage,
 } from './support/watch_screen';
 
 const browser = useBrowser();
-const linkNotWorking = 'Link is not working, try another one please!';
 
 /** The shown element of the watch screen's player. */
 const video = (page: Page) =>
@@ -28,8 +35,6 @@ const video = (page: Page) =>
     );
     return v ? { time: v.currentTime, duration: v.duration, paused: v.paused } : null;
   });
-
-const errorView = (page: Page) => watchPage(page).locator('[data-controls="error"]');
 
 const tapPlayPause = (page: Page, playing: boolean) => tapControl(page, playing ? 'Pause' : 'Play');
 
@@ -43,18 +48,11 @@ describe('streams under real conditions', () => {
     const scenario = watchScenario([source]);
     // The event begins (12 s long) as the tile is tapped.
     const { page, context } = await openWatchScreen(browser(), { scenario }, watchedMatch.home, () =>
-      backend.setScenario({ ...scenario, routes: [{ path: '/promo/all', body: { data: [] } }] }),
+      backend.setScenario(withoutPromotions(scenario)),
     );
     await waitForPlayback(page, 0.5);
     const firstLength = (await video(page))!.duration;
-    await page.waitForFunction(
-      (length) => {
-        const v = document.querySelector<HTMLVideoElement>('[data-testid="stream-player"] video');
-        return !!v && v.currentTime > length + 0.5;
-      },
-      firstLength,
-      { timeout: 30_000 },
-    );
+    await waitForPlayback(page, firstLength + 0.5, 30_000);
     await tapPlayPause(page, true);
     await expect.poll(async () => (await video(page))!.paused).toBe(true);
     const pausedAt = (await video(page))!.time;
@@ -74,13 +72,9 @@ describe('streams under real conditions', () => {
     const toasts = await countToasts(page);
     await waitForPlayback(page, 2);
     await controlsReach(page, '0');
-    await backend.setScenario({
-      ...scenario,
-      routes: [
-        { path: '/media/live/7811/*', drop: true },
-        { path: '/promo/all', body: { data: [] } },
-      ],
-    });
+    await backend.setScenario(
+      withoutPromotions({ ...scenario, routes: [{ path: '/media/live/7811/*', drop: true }] }),
+    );
     await errorView(page).waitFor({ timeout: 40_000 });
     await expect.poll(toasts).toHaveLength(1);
     expect((await toasts())[0]).toContain(linkNotWorking);
@@ -95,6 +89,13 @@ describe('streams under real conditions', () => {
       { scenario: { graphql: { LiveMatch: { delayMs: 8000, times: 1 } } } },
       null,
     );
+    // Each match request as it ends, answered or given up by the page.
+    let liveMatchEnded = 0;
+    const ended = (r: Request) => {
+      if (r.url().endsWith('/graphql') && (r.postData() ?? '').includes('"LiveMatch"')) liveMatchEnded++;
+    };
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
     await expect.poll(() => graphqlPosts('LiveMatch')).toHaveLength(1);
     expect(await chips(page).count()).toBe(0);
     await pullToRefresh(page);
@@ -105,8 +106,9 @@ describe('streams under real conditions', () => {
     const masters = async () => (await mediaGets('live/')).filter((r) => r.path.endsWith('master.m3u8'));
     const opened = (await masters()).length;
     expect(new Set((await masters()).map((r) => r.path)).size).toBe(1);
-    // The slow first answer lands nowhere: nothing restarts.
-    await stillHolds(async () => expect(await masters()).toHaveLength(opened), 9000);
+    // The slow first answer lands nowhere: nothing restarts once it is in.
+    await expect.poll(() => liveMatchEnded, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
+    await stillHolds(async () => expect(await masters()).toHaveLength(opened), 1000);
     await waitForPlayback(page, (await video(page))!.time + 1);
     await closeQuietly(context);
   });

@@ -93,6 +93,18 @@ export const backend = {
   },
 };
 
+const operationName = (r: LoggedRequest) => (r.body as { operationName?: string } | null)?.operationName;
+
+/** The GraphQL posts of the operation `name` the back end received. */
+export const graphqlPosts = async (name: string): Promise<LoggedRequest[]> =>
+  (await backend.requests('/graphql')).filter((r) => operationName(r) === name);
+
+/** `scenario` with an empty promotion list after its own routes: no promotion shows. */
+export function withoutPromotions(scenario: Record<string, unknown> = {}): Record<string, unknown> {
+  const routes = Array.isArray(scenario.routes) ? scenario.routes : [];
+  return { ...scenario, routes: [...routes, { path: '/promo/all', body: { data: [] } }] };
+}
+
 export interface OpenOptions {
   /** `window.__vexoTest.config` before the app loads. */
   seam?: Record<string, unknown>;
@@ -124,11 +136,7 @@ export interface OpenedApp {
 
 /** A fresh install of the app (empty store unless `prefs`), opened in a portrait phone viewport. */
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<OpenedApp> {
-  const scenario = { ...options.scenario };
-  if (!options.promotions) {
-    const routes = Array.isArray(scenario.routes) ? scenario.routes : [];
-    scenario.routes = [...routes, { path: '/promo/all', body: { data: [] } }];
-  }
+  const scenario = options.promotions ? { ...options.scenario } : withoutPromotions(options.scenario);
   currentRun = newRunTag();
   await backend.setScenario(scenario);
   const context = await browser.newContext({

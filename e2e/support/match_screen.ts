@@ -33,6 +33,10 @@ export const shownTab = (page: Page): Locator => screen(page).locator('[role="ta
 
 export const tabLabels = (page: Page) => screen(page).getByRole('tab').allTextContents();
 
+/** Picks the match screen's tab named `tab`. */
+export const choose = (page: Page, tab: string) =>
+  screen(page).getByRole('tab', { name: tab, exact: true }).click();
+
 /** Opens the first match of a home list segment; gives its id. */
 export async function openFirstMatch(page: Page, segment?: string): Promise<number> {
   if (segment) await page.getByRole('tab', { name: segment }).click();

@@ -1,19 +1,20 @@
 import type { Browser, Page } from 'playwright-core';
-import { backend, openApp, type LoggedRequest, type OpenOptions } from './harness';
+import { backend, openApp, type OpenOptions } from './harness';
 import { watchedMatch } from './stream_fixture';
 
 // The watch screen as the end-to-end files drive it: opening it from the live panel, its chips, the
 // toasts and texts it shows, the full-screen button, and what it asked of the back end.
 
-const operation = (r: LoggedRequest) => (r.body as { operationName?: string } | null)?.operationName;
-export const graphqlPosts = async (name: string) =>
-  (await backend.requests('/graphql')).filter((r) => operation(r) === name);
 export const mediaGets = async (prefix: string) =>
   (await backend.requests(new RegExp(`^/media/${prefix}`))).filter((r) => r.method === 'GET');
 export const allMedia = () => mediaGets('');
 
 export const watchPage = (page: Page) =>
   page.locator('.route-page:not([hidden]) [data-testid="watch-screen"]');
+/** The player's error view, drawn when no source could play. */
+export const errorView = (page: Page) => watchPage(page).locator('[data-controls="error"]');
+/** The toast of a source that failed. */
+export const linkNotWorking = 'Link is not working, try another one please!';
 export const chips = (page: Page) =>
   watchPage(page).locator('[data-testid="stream-chip"]:not([data-placeholder])');
 export const chip = (page: Page, title: string) => chips(page).filter({ hasText: title });

@@ -199,6 +199,9 @@ function once(make) {
   return () => (text ??= make());
 }
 
+/** The 100,000-segment promotion, made on first ask. */
+const longPromoPlaylist = once(() => mediaPlaylist('long/seg-', 0, LONG_PROMO_SEGMENTS, true, 'ts'));
+
 /** A master of 100,000 variants, each the same rendition under its own query. */
 const hostileMaster = once(() => {
   const r = RENDITIONS.high;
@@ -271,10 +274,7 @@ export function handleMedia(subPath, options) {
   if (promo && Number(promo[1]) < PROMO_SEGMENTS) {
     return { body: tsSegment('promo', 'high', Number(promo[1])), type: 'video/mp2t', cache: SEGMENT_CACHE };
   }
-  if (subPath === 'promo/long.m3u8') {
-    const body = mediaPlaylist('long/seg-', 0, LONG_PROMO_SEGMENTS, true, 'ts');
-    return { body, type: PLAYLIST, cache: NO_CACHE };
-  }
+  if (subPath === 'promo/long.m3u8') return { body: longPromoPlaylist(), type: PLAYLIST, cache: NO_CACHE };
   const long = /^promo\/long\/seg-(\d{1,6})\.ts$/.exec(subPath);
   if (long && Number(long[1]) < LONG_PROMO_SEGMENTS) {
     return { body: tsSegment('promo', 'high', Number(long[1])), type: 'video/mp2t', cache: SEGMENT_CACHE };
