@@ -119,7 +119,7 @@ export function DirectoryList({
     <SkeletonFrame on={pending}>
       <PullToRefresh onRefresh={onRefresh}>
         {!pending && count === 0 ? (
-          <div aria-label={label} className="directory-list-empty">
+          <div aria-label={label} className="scroll-fill" data-pull-scroller="">
             <NoDataWidget />
           </div>
         ) : (

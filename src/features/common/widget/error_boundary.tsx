@@ -16,7 +16,7 @@ const faultText = (error: unknown) =>
 function DrawFault({ error }: { error: unknown }) {
   const { w, sp } = useScale();
   return (
-    <div data-testid="draw-fault" style={{ height: '100%', overflowY: 'auto' }}>
+    <div data-testid="draw-fault" className="scroll-fill">
       <NoDataWidget />
       {showsDetails && (
         <pre

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LocalizationsProvider, resolveCatalogue } from '../../../l10n/app_localizations';
+import { DirectoryList } from './all_country_component';
 import { LazyList } from './lazy_list';
 import { makeScale } from '../../../config/utils/screen_util';
 import { LoadMoreFooter, PullToRefresh, type RefreshHeader } from './pull_to_refresh';
@@ -219,6 +221,34 @@ describe('PullToRefresh', () => {
     expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeTruthy();
     act(() => controller.refreshCompleted());
     expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull();
+  });
+});
+
+describe('the no-data view of a directory list', () => {
+  // Taller than its box on a short screen: scrolled down, a downward drag scrolls it back instead of refreshing.
+  it.each([
+    ['refreshes on a pull from its top', 0, 1],
+    ['leaves a pull while scrolled down to the scroll', 120, 0],
+  ])('%s', (_name, scrollTop, refreshes) => {
+    const onRefresh = vi.fn();
+    render(
+      <LocalizationsProvider value={resolveCatalogue('en')}>
+        <DirectoryList
+          label="Leagues"
+          pending={false}
+          count={0}
+          renderRow={() => null}
+          onRefresh={onRefresh}
+        />
+      </LocalizationsProvider>,
+    );
+    const empty = screen.getByLabelText('Leagues');
+    empty.scrollTop = scrollTop;
+    fireEvent.mouseDown(empty, { button: 0, clientY: 100 });
+    fireEvent.mouseMove(window, { clientY: 250 });
+    fireEvent.mouseMove(window, { clientY: 400 });
+    fireEvent.mouseUp(window, { clientY: 400 });
+    expect(onRefresh).toHaveBeenCalledTimes(refreshes);
   });
 });
 

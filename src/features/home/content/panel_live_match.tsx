@@ -58,7 +58,7 @@ export function PanelLiveMatch() {
         <SkeletonFrame on={loading}>
           <PullToRefresh onRefresh={() => provider.getPanelLiveMatch()}>
             {!loading && list.length === 0 ? (
-              <div className="panel-live-match-empty">
+              <div className="scroll-fill" data-pull-scroller="">
                 <div style={{ height: height * 0.2 }} />
                 <NoDataWidget />
               </div>

@@ -1,11 +1,10 @@
 import { useScale } from '../../../config/utils/screen_util';
 import { LazyList } from '../../common/widget/lazy_list';
-import { MatchTile } from '../../common/widget/match_tile';
+import { MatchTile, matchTileHeight } from '../../common/widget/match_tile';
 import { NoDataWidget } from '../../common/widget/no_data_widget';
 import { PullToRefresh } from '../../common/widget/pull_to_refresh';
 import { SkeletonFrame } from '../../common/widget/skeleton_frame';
 import { MatchModel } from '../../common/model/match_model';
-import './match_card_list.css';
 
 /** Rows a loading list shows. */
 export const placeholderRows = 10;
@@ -33,12 +32,13 @@ export function MatchCardList({
   /** Empty space above the no-data view, CSS pixels. */
   emptyLead?: number;
 }) {
-  const { w, h, isWide } = useScale();
+  const scale = useScale();
+  const { w, h } = scale;
   return (
     <SkeletonFrame on={skeleton}>
       <PullToRefresh onRefresh={onRefresh}>
         {empty ? (
-          <div data-pull-scroller="" className="match-card-list-empty">
+          <div data-pull-scroller="" className="scroll-fill">
             {emptyLead > 0 && <div style={{ height: emptyLead }} />}
             <NoDataWidget />
           </div>
@@ -46,7 +46,7 @@ export function MatchCardList({
           <LazyList
             label={label}
             count={rows}
-            rowHeight={h(isWide ? 95 : 80)}
+            rowHeight={matchTileHeight(scale)}
             gap={h(15)}
             paddingTop={h(15)}
             paddingBottom={h(15)}
