@@ -1,7 +1,7 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { formatDate, useDateLocale } from '../../../config/utils/date_format';
 import { formatDateWithOrdinal, getMatchResult, leagueImagePathGenerate } from '../../../config/utils/helper';
-import { useScale } from '../../../config/utils/screen_util';
+import { useScale, type Scale } from '../../../config/utils/screen_util';
 import { useListenable } from '../../../core/state/use_listenable';
 import { localeProvider } from '../../../l10n/locale_notifier';
 import { kickOffDate, kickOffMs, Scores, type MatchModel } from '../model/match_model';
@@ -185,6 +185,9 @@ export function MatchCardFrame({
  * but takes no taps. It renders again only when its match, its placeholder
  * mark, the screen or the locale changes, not with every render of its list.
  */
+/** A match card's height, which lists of cards lay their rows out by: taller on a wide screen. */
+export const matchTileHeight = ({ h, isWide }: Pick<Scale, 'h' | 'isWide'>) => h(isWide ? 95 : 80);
+
 export const MatchTile = memo(function MatchTile({
   match,
   placeholder = false,
@@ -192,7 +195,7 @@ export const MatchTile = memo(function MatchTile({
   match: MatchModel;
   placeholder?: boolean;
 }) {
-  const { h, isWide } = useScale();
+  const scale = useScale();
   const { languageCode } = useListenable(localeProvider());
   useDateLocale(languageCode);
 
@@ -258,7 +261,7 @@ export const MatchTile = memo(function MatchTile({
       testId="match-tile"
       placeholder={placeholder}
       onTap={open}
-      height={h(isWide ? 95 : 80)}
+      height={matchTileHeight(scale)}
       panelForm={panel.form}
       panel={panelContent}
       home={side(home)}

@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { MatchModel } from '../../common/model/match_model';
 import { HeaderLeagueWidget } from '../../common/widget/header_league_widget';
 import { LazyList } from '../../common/widget/lazy_list';
-import { MatchTile } from '../../common/widget/match_tile';
+import { MatchTile, matchTileHeight } from '../../common/widget/match_tile';
 import { NoDataWidget } from '../../common/widget/no_data_widget';
 import { SkeletonFrame } from '../../common/widget/skeleton_frame';
 import type { LeagueStageModel } from '../model/league_info_res';
@@ -71,7 +71,8 @@ type OverviewRow =
  * matches the answers hold.
  */
 export function LeagueOverviewTab({ id }: { id: string }) {
-  const { w, h, isWide } = useScale();
+  const scale = useScale();
+  const { w, h } = scale;
   const l10n = useAppLocalizations();
   const provider = useListenable(leagueNotifierProvider(id));
   const infoState = provider.leagueInfo;
@@ -101,7 +102,7 @@ export function LeagueOverviewTab({ id }: { id: string }) {
     rows.push({ kind: 'match', match, first: i === 0, ends: i === matches.length - 1 }),
   );
 
-  const tile = h(isWide ? 95 : 80);
+  const tile = matchTileHeight(scale);
   const renderRow = (i: number) => {
     const row = rows[i]!;
     switch (row.kind) {

@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { MatchModel } from '../../common/model/match_model';
 import { HeaderLeagueWidget } from '../../common/widget/header_league_widget';
 import { LazyList } from '../../common/widget/lazy_list';
-import { MatchTile } from '../../common/widget/match_tile';
+import { MatchTile, matchTileHeight } from '../../common/widget/match_tile';
 import { NoDataWidget } from '../../common/widget/no_data_widget';
 import { SkeletonFrame } from '../../common/widget/skeleton_frame';
 import { teamNotifierProvider } from '../provider/team_provider';
@@ -35,7 +35,8 @@ function fixtureRows(groups: readonly [string, readonly MatchModel[]][], pending
  * matches the answer holds.
  */
 export function TeamFixtureTab({ id }: { id: string }) {
-  const { w, h, isWide } = useScale();
+  const scale = useScale();
+  const { w, h } = scale;
   const l10n = useAppLocalizations();
   const provider = teamNotifierProvider(id);
   const state = useListenable(provider, (p) => p.fixtures);
@@ -61,7 +62,7 @@ export function TeamFixtureTab({ id }: { id: string }) {
     ],
     pending,
   );
-  const tile = h(isWide ? 95 : 80);
+  const tile = matchTileHeight(scale);
   const gap = h(15);
   return (
     <div data-testid="team-fixtures" style={{ height: '100%' }}>
