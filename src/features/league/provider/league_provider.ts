@@ -134,7 +134,7 @@ export class LeagueProvider extends ChangeNotifier {
   private async startUp(): Promise<void> {
     void this.fetchLeagueInfo();
     await this.season.known();
-    await untilShown((delivered) => this.sendStats(delivered));
+    await untilShown((delivered) => this.fetchLeagueStats(delivered));
     void this.fetchLeagueGroupsStats();
     this.fetchLeagueTodayMatch();
   }
@@ -212,8 +212,10 @@ export class LeagueProvider extends ChangeNotifier {
     }
   }
 
-  fetchLeagueStats(): Promise<void> {
-    return this.sendStats();
+  fetchLeagueStats(onDelivery?: () => void): Promise<void> {
+    return this.slots.refresh('leagueStats', () =>
+      this.slots.fetch('leagueStats', { ...this.request(idRequests.leagueStats, this.id), onDelivery }),
+    );
   }
 
   fetchLeagueGroupsStats(): Promise<void> {
@@ -255,12 +257,6 @@ export class LeagueProvider extends ChangeNotifier {
 
   private fetchForSeason(slot: SeasonSlot): Promise<void> {
     return this.slots.refresh(slot, () => this.followSeason(slot));
-  }
-
-  private sendStats(onDelivery?: () => void): Promise<void> {
-    return this.slots.refresh('leagueStats', () =>
-      this.slots.fetch('leagueStats', { ...this.request(idRequests.leagueStats, this.id), onDelivery }),
-    );
   }
 
   /**

@@ -1,13 +1,7 @@
 import { field, model } from '../../../core/model/json_model';
+import { NumericIdCountry } from '../../common/model/country_season';
 
 /* The coach answer ("coaches/?t=info&id="). */
-
-/** The coach's country: the same keys as a team's, with a whole-number id. */
-class CoachCountry extends model('CoachCountry', {
-  id: field.int(),
-  name: field.text(),
-  cc: field.text(),
-}) {}
 
 export class CoachModel extends model('CoachModel', {
   id: field.int(),
@@ -21,7 +15,7 @@ export class CoachModel extends model('CoachModel', {
   birthplace: field.any(),
   /** Photo URL. */
   img: field.text(),
-  country: field.object(() => CoachCountry),
+  country: field.object(() => NumericIdCountry),
 }) {}
 
 export class CoachRes extends model('CoachRes', {

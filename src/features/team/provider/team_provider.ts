@@ -33,6 +33,12 @@ interface TeamSlotValues {
 
 type TeamSlot = keyof TeamSlotValues;
 
+/** For a venue or coach asked for in the info's chain: whether that chain is still the latest, and its first delivery. */
+interface ByIdOptions {
+  isCurrent?: () => boolean;
+  onDelivery?: () => void;
+}
+
 /** The slots a tab asks for on first sight, each once per team. */
 export type TeamTabSlot = 'fixtures' | 'squad' | 'transfers' | 'trophies';
 
@@ -173,12 +179,12 @@ export class TeamProvider extends ChangeNotifier {
     await Promise.all(chains);
   }
 
-  fetchTeamVenue(venueId: string): Promise<void> {
-    return this.fetchById('venue', venueId);
+  fetchTeamVenue(venueId: string, options?: ByIdOptions): Promise<void> {
+    return this.fetchById('venue', venueId, options);
   }
 
-  fetchTeamCoach(coachId: string): Promise<void> {
-    return this.fetchById('coach', coachId);
+  fetchTeamCoach(coachId: string, options?: ByIdOptions): Promise<void> {
+    return this.fetchById('coach', coachId, options);
   }
 
   fetchTeamFixture(): Promise<void> {
@@ -268,18 +274,14 @@ export class TeamProvider extends ChangeNotifier {
     let venue: Promise<void> = Promise.resolve();
     await untilShown(
       (delivered) =>
-        (venue = this.fetchById('venue', idText(info?.venue_id), { isCurrent, onDelivery: delivered })),
+        (venue = this.fetchTeamVenue(idText(info?.venue_id), { isCurrent, onDelivery: delivered })),
     );
     // A newer delivery of the info has started its own chain.
-    const coach = isCurrent() ? this.fetchById('coach', idText(info?.coach_id), { isCurrent }) : undefined;
+    const coach = isCurrent() ? this.fetchTeamCoach(idText(info?.coach_id), { isCurrent }) : undefined;
     await Promise.all([venue, coach]);
   }
 
-  private fetchById(
-    slot: 'venue' | 'coach',
-    argument: string,
-    options: { isCurrent?: () => boolean; onDelivery?: () => void } = {},
-  ): Promise<void> {
+  private fetchById(slot: 'venue' | 'coach', argument: string, options: ByIdOptions = {}): Promise<void> {
     return this.slots.refresh(slot, () => {
       if (argument === '') {
         this.slots.fail(slot, noTeamId);
