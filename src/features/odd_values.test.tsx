@@ -10,7 +10,7 @@ import { searchNotifierProvider } from './home/controller/search_provider';
 import { setPlatformForTests } from '../platform';
 import { createFakePlatform, type FakeHttpReply } from '../platform/testing/fakes';
 import { MatchModel } from './common/model/match_model';
-import { showRouter } from './fixture/testing/match_test_support';
+import { showRouter, sportsBase, topPage } from './fixture/testing/match_test_support';
 
 /*
  * Every screen drawn from the sample back end's answers with their values
@@ -48,7 +48,6 @@ function oddly(value: unknown, swap: Swap, key = ''): unknown {
   return typeof value === 'string' || typeof value === 'number' ? swap(value, key) : value;
 }
 
-const sportsBase = 'https://sports.test/';
 /** The sample back end's demo token; a wrong one fails every list below at once. */
 const sportsToken = 'vexo-demo-sports-7f3a9c1e';
 let backendUrl = '';
@@ -99,11 +98,6 @@ beforeEach(() => {
     settings: { version: { sportsUrlFootball: sportsBase, sportsTokenFootball: sportsToken } },
   });
 });
-
-const topPage = () => {
-  const pages = document.querySelectorAll<HTMLElement>('.route-page:not([hidden])');
-  return pages[pages.length - 1]!;
-};
 
 /** Lets requests, timers and redraws run until every request has its answer and nothing shimmers. */
 async function settle(what: string) {

@@ -172,7 +172,8 @@ export function PullToRefresh({
     };
 
     const onScroll = (e: Event) => {
-      if (!loadEnabled() || e.target !== scroller() || !isAtEnd(scroller(), ahead)) return;
+      const s = scroller();
+      if (!loadEnabled() || e.target !== s || !isAtEnd(s, ahead)) return;
       void loadMore();
     };
 

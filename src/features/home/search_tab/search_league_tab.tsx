@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { leagueImagePathGenerate } from '../../../config/utils/helper';
 import { textForm } from '../../../core/model/text_form';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import { SearchModel } from '../model/search_model';
+import type { SearchModel } from '../model/search_model';
 import { SearchHitList } from './search_hit_list';
 import { SearchHitTile } from './search_hit_tile';
 
@@ -13,14 +13,13 @@ function countryLine(value: unknown): string {
 }
 
 /** The tile of a league hit, with its country under the name; opens the league screen. */
-function playerTileSearch(hit: SearchModel | undefined): ReactNode {
-  const model = hit ?? new SearchModel();
+function playerTileSearch(hit: SearchModel): ReactNode {
   return (
     <SearchHitTile
-      hit={model}
+      hit={hit}
       picture={(id) => leagueImagePathGenerate(id, { size: 80 })}
       kind="league"
-      subtitle={countryLine(model.country_name)}
+      subtitle={countryLine(hit.country_name)}
     />
   );
 }

@@ -11,7 +11,7 @@ import { outlineClipPath } from '../../common/widget/match_tile_clipper';
 import { ScrollingTextWidget } from '../../common/widget/scrolling_text_widget';
 import { TapTile } from '../../common/widget/tap_tile';
 import { localeProvider } from '../../../l10n/locale_notifier';
-import { SearchModel } from '../model/search_model';
+import type { SearchModel } from '../model/search_model';
 import { SearchHitList } from './search_hit_list';
 import './search_tab.css';
 import { type MatchPreviewData, paths } from '../../common/navigation/routes';
@@ -65,8 +65,8 @@ function SearchMatchTile({ hit }: { hit: SearchModel }) {
 }
 
 /** The tile of a match hit; opens the match preview. */
-function matchTileSearch(hit: SearchModel | undefined): ReactNode {
-  return <SearchMatchTile hit={hit ?? new SearchModel()} />;
+function matchTileSearch(hit: SearchModel): ReactNode {
+  return <SearchMatchTile hit={hit} />;
 }
 
 /** The match hits of a search; none while the search runs. */

@@ -1,18 +1,14 @@
 import type { ReactNode } from 'react';
 import { playerImagePathGenerate } from '../../../config/utils/helper';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import { SearchModel } from '../model/search_model';
+import type { SearchModel } from '../model/search_model';
 import { SearchHitList } from './search_hit_list';
 import { SearchHitTile } from './search_hit_tile';
 
 /** The tile of a player hit; opens the player screen. */
-function playerTileSearch(hit: SearchModel | undefined): ReactNode {
+function playerTileSearch(hit: SearchModel): ReactNode {
   return (
-    <SearchHitTile
-      hit={hit ?? new SearchModel()}
-      picture={(id) => playerImagePathGenerate(id, { size: 80 })}
-      kind="player"
-    />
+    <SearchHitTile hit={hit} picture={(id) => playerImagePathGenerate(id, { size: 80 })} kind="player" />
   );
 }
 

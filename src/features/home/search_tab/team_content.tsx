@@ -1,19 +1,13 @@
 import type { ReactNode } from 'react';
 import { teamImagePathGenerate } from '../../../config/utils/helper';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import { SearchModel } from '../model/search_model';
+import type { SearchModel } from '../model/search_model';
 import { SearchHitList } from './search_hit_list';
 import { SearchHitTile } from './search_hit_tile';
 
 /** The tile of a team hit; opens the team screen. */
-function teamTileSearch(hit: SearchModel | undefined): ReactNode {
-  return (
-    <SearchHitTile
-      hit={hit ?? new SearchModel()}
-      picture={(id) => teamImagePathGenerate(id, { size: 80 })}
-      kind="team"
-    />
-  );
+function teamTileSearch(hit: SearchModel): ReactNode {
+  return <SearchHitTile hit={hit} picture={(id) => teamImagePathGenerate(id, { size: 80 })} kind="team" />;
 }
 
 /** The team hits of a search; none while the search runs. */
