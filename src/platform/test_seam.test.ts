@@ -9,7 +9,7 @@ import { createWebReachability } from './network/web';
 import { installTestSeam, recordCall, startTestSeam, type VexoTestSeam } from './test_seam';
 
 // As in a test build, where the platform turns the seam on as it starts.
-beforeAll(() => void startTestSeam());
+beforeAll(() => startTestSeam());
 
 /** What the app hands the platform as the installed app. */
 const built = { version: '1.0.0', build: '25', packageName: 'com.vexo.football' };

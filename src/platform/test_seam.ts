@@ -53,9 +53,9 @@ function hooksOn(): boolean {
 }
 
 /** Turns the seam on for the rest of the run and creates `window.__vexoTest`. */
-export function startTestSeam(): VexoTestSeam | null {
+export function startTestSeam(): void {
   turnedOn = true;
-  return installTestSeam();
+  installTestSeam();
 }
 
 function emit(port: string, event: string, payload?: unknown): void {

@@ -7,7 +7,7 @@ import { UnsupportedUrlError } from './url_opener/definitions';
 import { createWebUrlOpener } from './url_opener/web';
 
 // As in a test build, where the platform turns the seam on as it starts.
-beforeAll(() => void startTestSeam());
+beforeAll(() => startTestSeam());
 
 function preset(config: Record<string, unknown> = {}): void {
   window.__vexoTest = { config } as unknown as VexoTestSeam;

@@ -4,7 +4,7 @@ import { AdError, anchoredBannerSize, type AdRequest } from './definitions';
 import { createWebAds } from './web';
 
 // As in a test build, where the platform turns the seam on as it starts.
-beforeAll(() => void startTestSeam());
+beforeAll(() => startTestSeam());
 
 const request: AdRequest = {
   keywords: ['foo', 'bar'],

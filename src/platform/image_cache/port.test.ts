@@ -12,6 +12,8 @@ function setUp(
     available?: boolean;
     /** What the store takes into memory on opening. */
     preloaded?: { url: string; source: string }[];
+    /** Called with each object URL made. */
+    onShow?: (made: number) => void;
   } = {},
 ) {
   const gets: string[] = [];
@@ -36,6 +38,7 @@ function setUp(
     show: (file) => {
       const src = `blob:${++made}:${file}`;
       live.add(src);
+      options.onShow?.(made);
       return src;
     },
     hide: (src) => {
@@ -214,6 +217,30 @@ describe('the image cache port', () => {
     expect([...live].sort()).toEqual([first.src, second.src].sort());
     first.release();
     second.release();
+  });
+
+  it('stops making addresses ahead once cleared, between two batches', async () => {
+    const preloaded = Array.from({ length: 25 }, (_, i) => ({ url: url(i), source: `file of ${url(i)}` }));
+    let clearing: Promise<void> | undefined;
+    const { port, live, ready, made } = setUp({
+      preloaded,
+      // Once the first batch is done, before the next turn.
+      onShow: (n) => {
+        if (n === 10) queueMicrotask(() => (clearing = port.clear()));
+      },
+    });
+    vi.useFakeTimers();
+    try {
+      await ready();
+      await waitUntil(() => clearing !== undefined, 'the first batch of addresses');
+      await clearing;
+      // Whatever idle work is left runs out.
+      await vi.runAllTimersAsync();
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(made()).toBe(10);
+    expect([...live]).toEqual([]);
   });
 
   it('clears the store, opening it first when needed', async () => {

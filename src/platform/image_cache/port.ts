@@ -63,6 +63,8 @@ export function createImageCachePort<Source>(options: ImageCachePortOptions<Sour
    * the first view that shows the same file, else kept until `clear`.
    */
   const prepared = new Map<string, { source: Source; src: string }>();
+  /** The files still waiting for their address made ahead; emptied with the cache. */
+  const preparing: { url: string; source: Source }[] = [];
 
   function letGo(url: string): void {
     const entry = shown.get(url);
@@ -98,14 +100,14 @@ export function createImageCachePort<Source>(options: ImageCachePortOptions<Sour
 
   /** Makes the addresses of `taken` a few at a time, each batch in an idle moment. */
   function prepare(taken: { url: string; source: Source }[]): void {
-    const queue = taken.slice(0, restingPictures);
+    preparing.push(...taken.slice(0, restingPictures));
     const step = () => {
-      for (const { url, source } of queue.splice(0, prepareBatch)) {
+      for (const { url, source } of preparing.splice(0, prepareBatch)) {
         if (!shown.has(url) && !prepared.has(url)) prepared.set(url, { source, src: options.show(source) });
       }
-      if (queue.length > 0) whenIdle(step, prepareWithinMs);
+      if (preparing.length > 0) whenIdle(step, prepareWithinMs);
     };
-    if (queue.length > 0) whenIdle(step, prepareWithinMs);
+    if (preparing.length > 0) whenIdle(step, prepareWithinMs);
   }
 
   /** The address made ahead for `source` at `url`, if there is one for this very file. */
@@ -182,6 +184,7 @@ export function createImageCachePort<Source>(options: ImageCachePortOptions<Sour
       for (const url of [...resting]) letGo(url);
       for (const { src } of prepared.values()) options.hide?.(src);
       prepared.clear();
+      preparing.length = 0;
       await (store ?? (await open()))?.clear();
     },
   } satisfies ImageCachePort;

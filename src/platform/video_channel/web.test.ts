@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { installTestSeam, startTestSeam } from '../test_seam';
 
 // As in a test build, where the platform turns the seam on as it starts.
-beforeAll(() => void startTestSeam());
+beforeAll(() => startTestSeam());
 
 afterEach(() => {
   delete window.__vexoTest;
